@@ -1,0 +1,53 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { readBuildSettings } from './src/core/env_rules';
+
+// Fails the build with a message naming the variable when a build setting is malformed.
+readBuildSettings(process.env);
+
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || './google-services.json';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Velkano',
+  slug: 'velkano',
+  scheme: 'velkano',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/brand/icon.png',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'ae.velkano.app',
+    googleServicesFile,
+    adaptiveIcon: { foregroundImage: './assets/brand/icon.png', backgroundColor: '#1C7EF5' },
+    config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' } },
+    permissions: [
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_FINE_LOCATION',
+      'CAMERA',
+      'POST_NOTIFICATIONS',
+    ],
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/brand/icon.png' },
+  plugins: [
+    'expo-router',
+    'expo-secure-store',
+    'expo-localization',
+    'expo-font',
+    [
+      'expo-location',
+      { locationWhenInUsePermission: 'Velkano uses your location to find car washes near your car.' },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Velkano uses your photos for job evidence and your profile picture.',
+        cameraPermission: 'Velkano uses the camera for job evidence and your profile picture.',
+      },
+    ],
+    '@react-native-firebase/app',
+    '@react-native-firebase/auth',
+    ['@stripe/stripe-react-native', { merchantIdentifier: 'merchant.ae.velkano', enableGooglePay: false }],
+  ],
+  experiments: { typedRoutes: false },
+});

@@ -1,0 +1,69 @@
+import { ApiClient } from '../api/api_client';
+import { AuthController } from '../auth/auth_controller';
+import { AuthRepository } from '../auth/auth_repository';
+import { SessionStore } from '../auth/session_store';
+import { Env } from '../env';
+import { ValueHolder } from '../observable';
+import type { PlatformPorts } from '../platform/ports';
+import { PushService } from '../push/push_service';
+
+/** Every shared service and state holder of the app. */
+export interface Services {
+  platform: PlatformPorts;
+  sessionStore: SessionStore;
+  apiClient: ApiClient;
+  authRepository: AuthRepository;
+  authController: AuthController;
+  pushService: PushService;
+  /** Tab the driver's jobs screen should switch to: 0 own jobs, 1 offers; null when none asked. */
+  driverTabIntent: ValueHolder<number | null>;
+  /** Bumped to make the bookings list reload. */
+  bookingsRefresh: ValueHolder<number>;
+}
+
+export type Registry = Readonly<Services>;
+
+type Factories = { [K in keyof Services]: (registry: Registry) => Services[K] };
+
+const defaultFactories: Omit<Factories, 'platform'> = {
+  sessionStore: (r) => new SessionStore(r.platform.secureStorage),
+  apiClient: (r) => new ApiClient(r.sessionStore, { baseUrl: Env.apiBaseUrl }),
+  authRepository: (r) => new AuthRepository(r.apiClient, r.sessionStore),
+  authController: (r) => new AuthController(r),
+  pushService: (r) => new PushService(r.authRepository, r.platform.messaging),
+  driverTabIntent: () => new ValueHolder<number | null>(null),
+  bookingsRefresh: () => new ValueHolder(0),
+};
+
+export type RegistryOverrides = Partial<{ [K in keyof Services]: Services[K] | ((registry: Registry) => Services[K]) }>;
+
+/**
+ * Builds the registry. Each entry is created on first read and kept; `overrides` replace entries
+ * with ready instances or factories (tests hand in fakes this way).
+ */
+export function createRegistry(platform: PlatformPorts, overrides: RegistryOverrides = {}): Registry {
+  const registry = {} as Services;
+  const factories: Factories = { ...defaultFactories, platform: () => platform };
+  for (const key of Object.keys(factories) as (keyof Services)[]) {
+    const override = overrides[key];
+    const make =
+      override === undefined
+        ? factories[key]
+        : typeof override === 'function' && key !== 'platform'
+          ? (override as (r: Registry) => Services[typeof key])
+          : () => override;
+    let created = false;
+    let instance: Services[typeof key] | undefined;
+    Object.defineProperty(registry, key, {
+      enumerable: true,
+      get() {
+        if (!created) {
+          instance = make(registry);
+          created = true;
+        }
+        return instance;
+      },
+    });
+  }
+  return Object.freeze(registry);
+}
