@@ -1,0 +1,95 @@
+import type { SecureStorage } from '../platform/ports';
+import { memoryStorage } from '../../testing/fake_platform';
+import { SessionStore } from './session_store';
+
+const t0 = 1_700_000_000_000;
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('storing a token pair', () => {
+  const store = (s: SessionStore, at: string, expiresIn: number, rt: string, how: 'save' | 'update') =>
+    how === 'save' ? s.save({ accessToken: at, refreshToken: rt, expiresIn }) : s.update(at, expiresIn, rt);
+
+  test.each(['save', 'update'] as const)(
+    '%s writes vk_at, vk_rt, then vk_exp from the clock read before the first write',
+    async (how) => {
+      let clock = t0;
+      jest.spyOn(Date, 'now').mockImplementation(() => clock);
+      const storage = memoryStorage();
+      // A slow keystore: time passes during every write.
+      jest.mocked(storage.set).mockImplementation(async (key, value) => {
+        clock += 5_000;
+        storage.values.set(key, value);
+      });
+      const session = new SessionStore(storage);
+
+      await store(session, 'at1', 3600, 'rt1', how);
+
+      expect(jest.mocked(storage.set).mock.calls).toEqual([
+        ['vk_at', 'at1'],
+        ['vk_rt', 'rt1'],
+        ['vk_exp', '1700003600000'],
+      ]);
+      expect(await session.accessToken()).toBe('at1');
+      expect(await session.refreshToken()).toBe('rt1');
+      expect(await session.expiryMs()).toBe(1_700_003_600_000);
+    },
+  );
+});
+
+describe('reading', () => {
+  test.each([
+    ['only vk_rt stored', { vk_rt: 'rt' }, true],
+    ['only vk_at stored', { vk_at: 'at', vk_exp: '1700003600000' }, false],
+    ['nothing stored', {}, false],
+  ])('hasSession with %s is %s', async (_label, values, expected) => {
+    expect(await new SessionStore(memoryStorage(values)).hasSession()).toBe(expected);
+  });
+
+  test.each([
+    ['absent', undefined, 0],
+    ['a decimal integer', '1700003600000', 1_700_003_600_000],
+    ['not a number', 'soon', 0],
+    ['a fraction', '1700003600000.5', 0],
+    ['empty', '', 0],
+    ['with spaces', ' 1700003600000', 0],
+    ['hexadecimal', '0x10', 0],
+    ['beyond exact integers', '99999999999999999999', 0],
+  ])('expiryMs of a value that is %s', async (_label, stored, expected) => {
+    const storage = memoryStorage(stored === undefined ? {} : { vk_exp: stored });
+    expect(await new SessionStore(storage).expiryMs()).toBe(expected);
+  });
+
+  test('storage that cannot be read counts as no session, while writes report their failure', async () => {
+    const broken: SecureStorage = {
+      get: async () => {
+        throw new Error('keystore locked');
+      },
+      set: async () => {
+        throw new Error('keystore locked');
+      },
+      remove: async () => {},
+    };
+    const session = new SessionStore(broken);
+
+    expect(await session.accessToken()).toBeNull();
+    expect(await session.refreshToken()).toBeNull();
+    expect(await session.expiryMs()).toBe(0);
+    expect(await session.hasSession()).toBe(false);
+    await expect(session.update('at', 60, 'rt')).rejects.toThrow('keystore locked');
+  });
+});
+
+test('clear deletes vk_at, vk_rt and vk_exp in that order and leaves other keys', async () => {
+  const storage = memoryStorage({ vk_at: 'at', vk_rt: 'rt', vk_exp: '1700003600000', vk_last_lat: '25.2' });
+  const session = new SessionStore(storage);
+
+  await session.clear();
+
+  expect(jest.mocked(storage.remove).mock.calls).toEqual([['vk_at'], ['vk_rt'], ['vk_exp']]);
+  expect(await session.accessToken()).toBeNull();
+  expect(await session.refreshToken()).toBeNull();
+  expect(await session.expiryMs()).toBe(0);
+  expect(await session.hasSession()).toBe(false);
+  expect(storage.values.get('vk_last_lat')).toBe('25.2');
+});

@@ -1,0 +1,58 @@
+import { Snackbar, useTheme } from 'react-native-paper';
+
+import { ValueHolder, type Observable } from '../observable';
+import { useWatch } from '../providers/registry_context';
+import { AppText } from './app_text';
+
+/** One banner of the message host; `id` tells a banner from an earlier one with the same text. */
+export interface Banner {
+  readonly id: number;
+  readonly text: string;
+}
+
+/**
+ * The app's single message area. Code with no screen of its own (a push arriving in front, a
+ * helper deep in a flow) shows banners through it; the root renders them with `MessageHost`.
+ */
+export class Messenger {
+  private readonly _banner = new ValueHolder<Banner | null>(null);
+  private _nextId = 1;
+
+  /** The banner on screen, or null. */
+  get banner(): Observable<Banner | null> {
+    return this._banner;
+  }
+
+  /** Replaces whatever is showing with one banner holding `text`. */
+  show(text: string): void {
+    this._banner.set({ id: this._nextId++, text });
+  }
+
+  /** Hides the banner `id`; a banner that has already been replaced stays as it is. */
+  dismiss(id: number): void {
+    if (this._banner.value?.id === id) this._banner.set(null);
+  }
+
+  /** Hides whatever is showing. */
+  clear(): void {
+    this._banner.set(null);
+  }
+}
+
+/** The app-wide message host handle. */
+export const messengerKey = new Messenger();
+
+/** Mounted once by the root, above every screen: shows the current banner of `messengerKey`. */
+export function MessageHost() {
+  const banner = useWatch(messengerKey.banner);
+  const theme = useTheme();
+  if (!banner) return null;
+  return (
+    // A new key per banner: the old one goes at once and the new one gets its full time.
+    <Snackbar key={banner.id} visible onDismiss={() => messengerKey.dismiss(banner.id)}>
+      <AppText variant="bodyMedium" style={{ color: theme.colors.inverseOnSurface }}>
+        {banner.text}
+      </AppText>
+    </Snackbar>
+  );
+}

@@ -1,0 +1,249 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Divider, TextInput, Tooltip } from 'react-native-paper';
+
+import { Env } from '../../../core/env';
+import { PhoneField } from '../../../core/phone/phone_field';
+import type { OutsideLinks, PhoneCredential } from '../../../core/platform/ports';
+import { useRegistry } from '../../../core/providers/registry_context';
+import { AppText } from '../../../core/ui/app_text';
+import { showError, showMessage } from '../../../core/ui/show_error';
+
+type Channel = 'whatsapp' | 'sms';
+/** What the screen is waiting for; null when idle. Drives the busy flag and the button spinner. */
+type Pending = 'whatsapp' | 'sms' | 'verify';
+
+/** Fewer digits than this, calling code included, cannot be a phone number. */
+const minimumPhoneDigits = 8;
+
+/** The business portal's sign-in page in the given language. */
+export function businessSignInUrl(languageCode: string): string {
+  const language = languageCode.startsWith('ar') ? 'ar' : 'en';
+  return `${Env.businessPortalUrl}/${language}/staff/login`;
+}
+
+/** Opens the business portal's sign-in page in the browser; whether it opened is not looked at. */
+export function openBusinessSignIn(links: OutsideLinks, languageCode: string): void {
+  links.open(businessSignInUrl(languageCode)).catch(() => undefined);
+}
+
+/** Keeps a phone number left to right inside a right-to-left sentence ("+" stays in front). */
+function isolateLtr(text: string): string {
+  return `\u2066${text}\u2069`;
+}
+
+/** False once the screen has closed, so late answers leave its state alone. */
+function useShownRef() {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
+/**
+ * Sign-in with a one-time code: by WhatsApp through the back-end, or by SMS through Firebase.
+ * A completed sign-in changes the session, and the router takes the user on from there.
+ */
+export function LoginScreen() {
+  const { authController, platform } = useRegistry();
+  const { t, i18n } = useTranslation();
+  const router = useRouter();
+  const language = i18n.language.startsWith('ar') ? 'ar' : 'en';
+  const shown = useShownRef();
+
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [codeSent, setCodeSent] = useState(false);
+  const [channel, setChannel] = useState<Channel>('whatsapp');
+  const [pending, setPending] = useState<Pending | null>(null);
+  const verificationId = useRef<string | null>(null);
+  // Each SMS verification gets a number; callbacks of an older one are ignored.
+  const verification = useRef(0);
+  const busy = pending !== null;
+
+  const _sendWhatsApp = async () => {
+    if (phone.replace(/\D/g, '').length < minimumPhoneDigits) {
+      showMessage('login.phoneIncomplete');
+      return;
+    }
+    setPending('whatsapp');
+    try {
+      await authController.requestOtp(phone, language);
+      if (!shown.current) return;
+      setChannel('whatsapp');
+      setCodeSent(true);
+      setPending(null);
+    } catch (error) {
+      if (!shown.current) return;
+      showError(error);
+      setPending(null);
+    }
+  };
+
+  const _verifyWhatsApp = async () => {
+    setPending('verify');
+    try {
+      await authController.verifyOtp(phone, code.trim());
+    } catch (error) {
+      if (shown.current) showError(error);
+    } finally {
+      if (shown.current) setPending(null);
+    }
+  };
+
+  /** Exchanges a Firebase phone credential for a session of the back-end. */
+  const _signInWith = async (credential: PhoneCredential) => {
+    const user = await platform.firebaseAuth.signInWithCredential(credential);
+    const token = await user.getIdToken();
+    if (!token) throw new Error('Firebase gave no identity token');
+    await _onIdToken(token);
+  };
+
+  const _onIdToken = (token: string) => authController.loginWithFirebase(token);
+
+  const _sendCode = async () => {
+    const attempt = ++verification.current;
+    const isCurrent = () => shown.current && verification.current === attempt;
+    setPending('sms');
+    try {
+      await platform.firebaseAuth.verifyPhoneNumber(phone, {
+        codeSent: (id) => {
+          if (!isCurrent()) return;
+          verificationId.current = id;
+          setChannel('sms');
+          setCodeSent(true);
+          setPending(null);
+        },
+        autoRetrievalTimeout: (id) => {
+          if (verification.current === attempt) verificationId.current = id;
+        },
+        verificationFailed: (error) => {
+          if (!isCurrent()) return;
+          showError(error);
+          setPending(null);
+        },
+        verificationCompleted: (credential) => {
+          if (!isCurrent()) return;
+          // The device read the SMS itself; on success the session change moves the user on.
+          setPending('verify');
+          _signInWith(credential).catch((error: unknown) => {
+            if (!isCurrent()) return;
+            showError(error);
+            setPending(null);
+          });
+        },
+      });
+    } catch (error) {
+      if (!isCurrent()) return;
+      showError(error);
+      setPending(null);
+    }
+  };
+
+  const _verify = async () => {
+    const id = verificationId.current;
+    if (!id) return;
+    setPending('verify');
+    try {
+      await _signInWith(platform.firebaseAuth.credential(id, code.trim()));
+    } catch (error) {
+      if (shown.current) showError(error);
+    } finally {
+      if (shown.current) setPending(null);
+    }
+  };
+
+  const _changeNumber = () => {
+    verification.current++;
+    verificationId.current = null;
+    // The new phone field starts empty, so the number held goes with it.
+    setPhone('');
+    setCode('');
+    setChannel('whatsapp');
+    setCodeSent(false);
+  };
+
+  const closeOrBack = router.canGoBack() ? (
+    <Appbar.BackAction accessibilityLabel={t('common.back')} onPress={() => router.back()} />
+  ) : (
+    <Tooltip title={t('nav.home')}>
+      <Appbar.Action icon="close" accessibilityLabel={t('nav.home')} onPress={() => router.replace('/')} />
+    </Tooltip>
+  );
+
+  return (
+    <View style={[styles.screen, { direction: language === 'ar' ? 'rtl' : 'ltr' }]} testID="login-screen">
+      <Appbar.Header>
+        {closeOrBack}
+        <Appbar.Content title={<AppText variant="titleLarge">{t('login.title')}</AppText>} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <AppText variant="bodyLarge" style={styles.subtitle}>
+          {t('login.subtitle')}
+        </AppText>
+        {codeSent ? (
+          <View style={styles.step}>
+            <AppText variant="bodyMedium">{t('login.sentTo', { 0: isolateLtr(phone) })}</AppText>
+            <TextInput
+              mode="outlined"
+              label={t('login.code')}
+              accessibilityLabel={t('login.code')}
+              value={code}
+              onChangeText={setCode}
+              keyboardType="number-pad"
+              autoComplete="sms-otp"
+              textContentType="oneTimeCode"
+              disabled={busy}
+            />
+            <Button
+              mode="contained"
+              disabled={busy}
+              loading={pending === 'verify'}
+              onPress={channel === 'sms' ? _verify : _verifyWhatsApp}
+            >
+              {t('login.verify')}
+            </Button>
+            {channel === 'whatsapp' ? (
+              <Button mode="outlined" disabled={busy} loading={pending === 'sms'} onPress={_sendCode}>
+                {t('login.smsFallback')}
+              </Button>
+            ) : null}
+            <Button mode="text" disabled={busy} onPress={_changeNumber}>
+              {t('login.changeNumber')}
+            </Button>
+          </View>
+        ) : (
+          <View style={styles.step}>
+            <AppText variant="labelLarge">{t('login.phone')}</AppText>
+            <PhoneField onChanged={setPhone} enabled={!busy} />
+            <Button mode="contained" disabled={busy} loading={pending === 'whatsapp'} onPress={_sendWhatsApp}>
+              {t('login.sendCodeWhatsApp')}
+            </Button>
+          </View>
+        )}
+        <Divider style={styles.divider} />
+        <View style={styles.businessRow}>
+          <AppText variant="bodyMedium">{t('login.areYouBusiness')}</AppText>
+          <Button mode="text" disabled={busy} onPress={() => openBusinessSignIn(platform.links, language)}>
+            {t('login.businessSignIn')}
+          </Button>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { padding: 24, gap: 16 },
+  subtitle: { marginBottom: 8 },
+  step: { gap: 12 },
+  divider: { marginVertical: 8 },
+  businessRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
+});

@@ -1,0 +1,62 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { I18nextProvider, useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { isRightToLeft } from './core/i18n/languages';
+import { i18n } from './core/i18n/i18n';
+import { PlatformHost } from './core/platform/platform';
+import type { Registry } from './core/providers/registry';
+import { RegistryProvider } from './core/providers/registry_context';
+import { brandColor, buildTheme } from './core/theme';
+import { applyDocumentDirection } from './core/ui/document_direction';
+import { MessageHost } from './core/ui/message_host';
+import { main } from './main';
+
+const theme = buildTheme();
+
+/** Lays the whole app out in the direction of the current language, switched without a restart. */
+function DirectionRoot({ children }: { children: ReactNode }) {
+  const { i18n: current } = useTranslation();
+  const direction = isRightToLeft(current.language) ? 'rtl' : 'ltr';
+  useEffect(() => applyDocumentDirection(direction, current.language), [direction, current.language]);
+  return <View style={[styles.fill, { direction }]}>{children}</View>;
+}
+
+/** The providers every screen relies on; tests render screens inside it with a registry of fakes. */
+export function AppRoot({ registry, children }: { registry: Registry; children: ReactNode }) {
+  return (
+    <RegistryProvider registry={registry}>
+      <I18nextProvider i18n={i18n}>
+        <PaperProvider theme={theme}>
+          <DirectionRoot>
+            {children}
+            <MessageHost />
+            <PlatformHost />
+          </DirectionRoot>
+        </PaperProvider>
+      </I18nextProvider>
+    </RegistryProvider>
+  );
+}
+
+/** The root: runs start-up once, then shows the app. */
+export function VelkanoApp({ children }: { children: ReactNode }) {
+  const [registry, setRegistry] = useState<Registry | null>(null);
+  useEffect(() => {
+    let shown = true;
+    void main().then((ready) => {
+      if (shown) setRegistry(ready);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  if (!registry) return <View style={[styles.fill, styles.splash]} accessibilityLabel="Velkano" />;
+  return <AppRoot registry={registry}>{children}</AppRoot>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  splash: { backgroundColor: brandColor },
+});
