@@ -12,7 +12,8 @@ export interface BuildSettings {
   devSmsCode: string;
 }
 
-export type RawSettings = Partial<Record<keyof typeof settingNames, string | undefined>>;
+/** Variables by name, as in process.env. */
+export type RawSettings = Record<string, string | undefined>;
 
 export const settingNames = {
   EXPO_PUBLIC_API_BASE_URL: 'apiBaseUrl',

@@ -73,7 +73,17 @@ const categories = [
   },
   {
     key: 'interior',
-    keywords: ['interior', 'cabin', 'seats', 'upholstery', 'leather', 'dashboard', 'داخلي', 'مقصورة', 'مقاعد'],
+    keywords: [
+      'interior',
+      'cabin',
+      'seats',
+      'upholstery',
+      'leather',
+      'dashboard',
+      'داخلي',
+      'مقصورة',
+      'مقاعد',
+    ],
     icon: material('event-seat'),
   },
   {

@@ -2,10 +2,12 @@
 // its own, scripts the answers per route and reads the log of what arrived.
 //
 // Under the jest-expo preset the global fetch is Expo's, which gets no body from a real server.
-// Put Node's own back before loading the module under test:
-//   globalThis.fetch = require('node:vm').runInThisContext('fetch');
+// Importing this module puts Node's own fetch back (import it first in the test file).
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { runInThisContext } from 'node:vm';
+
+globalThis.fetch = runInThisContext('fetch');
 
 export interface RecordedRequest {
   method: string;
@@ -38,7 +40,8 @@ export interface ScriptedReply {
   truncateBody?: boolean;
 }
 
-export type ReplyScript = ScriptedReply | ((request: RecordedRequest) => ScriptedReply | Promise<ScriptedReply>);
+export type ReplyScript =
+  ScriptedReply | ((request: RecordedRequest) => ScriptedReply | Promise<ScriptedReply>);
 
 export interface HttpTestServer {
   /** Origin, e.g. http://127.0.0.1:41234 (no trailing slash). */

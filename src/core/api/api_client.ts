@@ -104,7 +104,8 @@ export class ApiClient {
     const response = await globalThis.fetch(url, {
       method: 'PUT',
       headers: { 'Content-Type': contentType, 'Content-Length': String(bytes.byteLength) },
-      body: bytes,
+      // A copy backed by a plain ArrayBuffer, which every fetch accepts as a body.
+      body: new Uint8Array(bytes),
     });
     const text = await response.text().catch(() => '');
     if (isSuccess(response.status)) return;
@@ -214,6 +215,9 @@ export class ApiClient {
   private _toApiException(statusCode: number, data: unknown): ApiException {
     // A malformed error body still yields the status, which callers rely on; only the code is lost.
     const error = isObject(data) ? data.error : undefined;
-    return new ApiException(isObject(error) && typeof error.code === 'string' ? error.code : 'generic', statusCode);
+    return new ApiException(
+      isObject(error) && typeof error.code === 'string' ? error.code : 'generic',
+      statusCode,
+    );
   }
 }

@@ -5,7 +5,15 @@ import type { Listener, Observable } from '../observable';
 import { ValueHolder } from '../observable';
 import type { Registry } from '../providers/registry';
 import type { JoinDocument } from './auth_repository';
-import { business, customer, driver, pendingDriver, sameAuthState, signedOut, type AuthState } from './auth_state';
+import {
+  business,
+  customer,
+  driver,
+  pendingDriver,
+  sameAuthState,
+  signedOut,
+  type AuthState,
+} from './auth_state';
 import type { RequestOtpResponse } from './session_models';
 import { businessMembership, driverMembership, pendingDriverMembership } from './session_models';
 

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import {
   ApplicantUpload,
@@ -15,15 +15,25 @@ const business = { displayNameEn: 'Shine', displayNameAr: 'شاين', status: 'A
 const user = { id: 'u1', locale: 'en', timezone: 'Asia/Dubai' };
 
 function membership(memberType: string, status?: string, businessId = `b-${memberType}-${status ?? 'none'}`) {
-  return status === undefined ? { businessId, memberType, business } : { businessId, memberType, status, business };
+  return status === undefined
+    ? { businessId, memberType, business }
+    : { businessId, memberType, status, business };
 }
 
 describe('Session.fromJson', () => {
   const tokens = { accessToken: 'at', refreshToken: 'rt' };
 
   test.each([
-    ['whole seconds', { ...tokens, expiresIn: 3600 }, { ...tokens, expiresIn: 3600, mustChangePassword: false }],
-    ['fraction cut off', { ...tokens, expiresIn: 3600.9 }, { ...tokens, expiresIn: 3600, mustChangePassword: false }],
+    [
+      'whole seconds',
+      { ...tokens, expiresIn: 3600 },
+      { ...tokens, expiresIn: 3600, mustChangePassword: false },
+    ],
+    [
+      'fraction cut off',
+      { ...tokens, expiresIn: 3600.9 },
+      { ...tokens, expiresIn: 3600, mustChangePassword: false },
+    ],
     [
       'mustChangePassword kept',
       { ...tokens, expiresIn: 60, mustChangePassword: true },
@@ -110,13 +120,18 @@ describe('MeResponse.fromJson', () => {
     ['user id as number', { user: { ...user, id: 1 }, isCustomer: true }],
     ['no isCustomer', { user }],
     ['memberships not a list', { user, isCustomer: true, memberships: {} }],
-    ['membership without business', { user, isCustomer: true, memberships: [{ businessId: 'b', memberType: 'OWNER' }] }],
+    [
+      'membership without business',
+      { user, isCustomer: true, memberships: [{ businessId: 'b', memberType: 'OWNER' }] },
+    ],
     [
       'business without displayNameAr',
       {
         user,
         isCustomer: true,
-        memberships: [{ businessId: 'b', memberType: 'OWNER', business: { displayNameEn: 'x', status: 'ACTIVE' } }],
+        memberships: [
+          { businessId: 'b', memberType: 'OWNER', business: { displayNameEn: 'x', status: 'ACTIVE' } },
+        ],
       },
     ],
     ['permission not a text', { user, isCustomer: true, permissions: ['bookings.read', 3] }],
@@ -125,7 +140,12 @@ describe('MeResponse.fromJson', () => {
   });
 
   it('gives a deeply frozen record', () => {
-    const me = MeResponse.fromJson({ user, isCustomer: true, memberships: [membership('OWNER')], permissions: ['a'] });
+    const me = MeResponse.fromJson({
+      user,
+      isCustomer: true,
+      memberships: [membership('OWNER')],
+      permissions: ['a'],
+    });
     expect(Object.isFrozen(me)).toBe(true);
     expect(Object.isFrozen(me.user)).toBe(true);
     expect(Object.isFrozen(me.memberships)).toBe(true);
@@ -147,24 +167,40 @@ describe('derived memberships', () => {
   test.each([
     ['no memberships', [], { business: null, driver: null, pending: null }],
     ['an owner', [membership('OWNER', 'ACTIVE', 'o1')], { business: 'o1', driver: null, pending: null }],
-    ['a staff member', [membership('STAFF', undefined, 's1')], { business: 's1', driver: null, pending: null }],
+    [
+      'a staff member',
+      [membership('STAFF', undefined, 's1')],
+      { business: 's1', driver: null, pending: null },
+    ],
     [
       'two owners: the first in list order',
       [membership('OWNER', 'ACTIVE', 'o1'), membership('OWNER', 'ACTIVE', 'o2')],
       { business: 'o1', driver: null, pending: null },
     ],
-    ['a suspended owner', [membership('OWNER', 'SUSPENDED')], { business: null, driver: null, pending: null }],
+    [
+      'a suspended owner',
+      [membership('OWNER', 'SUSPENDED')],
+      { business: null, driver: null, pending: null },
+    ],
     [
       'an active and a waiting driver',
       [membership('DRIVER', 'PENDING_APPROVAL', 'p1'), membership('DRIVER', undefined, 'd1')],
       { business: null, driver: 'd1', pending: 'p1' },
     ],
-    ['a waiting owner counts for nothing', [membership('OWNER', 'PENDING_APPROVAL')], {
-      business: null,
-      driver: null,
-      pending: null,
-    }],
-    ['an unknown member type', [membership('ACCOUNTANT', 'ACTIVE')], { business: null, driver: null, pending: null }],
+    [
+      'a waiting owner counts for nothing',
+      [membership('OWNER', 'PENDING_APPROVAL')],
+      {
+        business: null,
+        driver: null,
+        pending: null,
+      },
+    ],
+    [
+      'an unknown member type',
+      [membership('ACCOUNTANT', 'ACTIVE')],
+      { business: null, driver: null, pending: null },
+    ],
   ])('%s', (_name, list, expected) => {
     expect(ids(list)).toEqual(expected);
   });
@@ -172,8 +208,16 @@ describe('derived memberships', () => {
 
 describe('ApplicantUpload.fromJson', () => {
   test.each([
-    ['both fields', { uploadUrl: 'https://s.example/u', key: 'k1' }, { uploadUrl: 'https://s.example/u', key: 'k1' }],
-    ['key comes later', { uploadUrl: 'https://s.example/u' }, { uploadUrl: 'https://s.example/u', key: null }],
+    [
+      'both fields',
+      { uploadUrl: 'https://s.example/u', key: 'k1' },
+      { uploadUrl: 'https://s.example/u', key: 'k1' },
+    ],
+    [
+      'key comes later',
+      { uploadUrl: 'https://s.example/u' },
+      { uploadUrl: 'https://s.example/u', key: null },
+    ],
   ])('%s', (_name, json, expected) => {
     expect(ApplicantUpload.fromJson(json)).toEqual(expected);
   });
@@ -194,7 +238,14 @@ describe('toJson writes back what fromJson reads', () => {
     business: businessArb,
   });
   const meArb = fc.record({
-    user: fc.record({ id: text, fullName: optional, email: optional, phone: optional, locale: text, timezone: text }),
+    user: fc.record({
+      id: text,
+      fullName: optional,
+      email: optional,
+      phone: optional,
+      locale: text,
+      timezone: text,
+    }),
     isCustomer: fc.boolean(),
     memberships: fc.array(membershipArb, { maxLength: 4 }),
     permissions: fc.array(text, { maxLength: 4 }),

@@ -1,5 +1,6 @@
 // Records of the authentication endpoints: the session a sign-in answers with, the answer of a
 // code request, and who the signed-in user is with his business memberships.
+/* eslint-disable @typescript-eslint/no-redeclare -- each record is a type and a same-named reader */
 import { z } from 'zod';
 
 // Readers
@@ -253,7 +254,10 @@ export interface ApplicantUpload {
 }
 
 export const ApplicantUpload = {
-  fromJson: reader<ApplicantUpload>('ApplicantUpload', z.object({ uploadUrl: z.string(), key: optionalText })),
+  fromJson: reader<ApplicantUpload>(
+    'ApplicantUpload',
+    z.object({ uploadUrl: z.string(), key: optionalText }),
+  ),
   toJson(upload: ApplicantUpload) {
     return { uploadUrl: upload.uploadUrl, key: upload.key };
   },

@@ -42,7 +42,7 @@ describe('reading', () => {
     ['only vk_rt stored', { vk_rt: 'rt' }, true],
     ['only vk_at stored', { vk_at: 'at', vk_exp: '1700003600000' }, false],
     ['nothing stored', {}, false],
-  ])('hasSession with %s is %s', async (_label, values, expected) => {
+  ])('hasSession when %s', async (_label, values, expected) => {
     expect(await new SessionStore(memoryStorage(values)).hasSession()).toBe(expected);
   });
 

@@ -5,11 +5,14 @@ import { initReactI18next } from 'react-i18next';
 
 import ar from '../../../assets/translations/ar.json';
 import en from '../../../assets/translations/en.json';
+import { ensurePluralRules } from './plural_rules';
 import { fallbackLanguage, pickLanguage, supportedLanguages, type LanguageCode } from './languages';
 
 export const languageStorageKey = 'vk_language';
 
 export const translationResources = { en: { translation: en }, ar: { translation: ar } };
+
+ensurePluralRules();
 
 export const i18n = i18next.createInstance();
 

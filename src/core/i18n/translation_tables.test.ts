@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 
 // The two translation tables are checked against each other and against the keys the app uses.
 // Plural families ("booking.nServices_one", "_other", ...) are compared by their base key.
@@ -56,11 +56,8 @@ function placeholders(table: Table, base: string): string[] {
 
 function sortedDeep(node: unknown): unknown {
   if (node === null || typeof node !== 'object' || Array.isArray(node)) return node;
-  const sorted: Record<string, unknown> = {};
-  for (const key of Object.keys(node).sort()) {
-    sorted[key] = sortedDeep((node as Record<string, unknown>)[key]);
-  }
-  return sorted;
+  const entries = Object.entries(node).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return Object.fromEntries(entries.map(([key, child]) => [key, sortedDeep(child)]));
 }
 
 const raw = { en: readRaw('en'), ar: readRaw('ar') };
@@ -68,9 +65,7 @@ const tables = {
   en: flatten(JSON.parse(raw.en), '', {}),
   ar: flatten(JSON.parse(raw.ar), '', {}),
 };
-const requiredKeys: unknown = JSON.parse(
-  readFileSync(join(__dirname, 'required_keys.json'), 'utf8'),
-);
+const requiredKeys: unknown = JSON.parse(readFileSync(join(__dirname, 'required_keys.json'), 'utf8'));
 const required: string[] = Array.isArray(requiredKeys)
   ? requiredKeys.filter((key): key is string => typeof key === 'string')
   : [];
@@ -155,12 +150,13 @@ describe('translation tables', () => {
 });
 
 describe('translation tables through i18next', () => {
-  const i18n = i18next.createInstance();
+  const i18n = createInstance();
 
   beforeAll(async () => {
     await i18n.init({
       lng: 'en',
       fallbackLng: false,
+      showSupportNotice: false,
       interpolation: { escapeValue: false },
       resources: {
         en: { translation: JSON.parse(raw.en) },
@@ -172,7 +168,12 @@ describe('translation tables through i18next', () => {
   it.each([
     ['en', 'booking.ctaBook', { 0: 'AED 40.00' }, 'Book · AED 40.00'],
     ['ar', 'booking.remDaysHours', { 0: '1', 1: '2' }, 'يبدأ بعد 1 يوم و2 ساعة'],
-    ['en', 'bookings.cancelFee', { 0: 'AED 25.00', 1: '25' }, 'A cancellation fee of AED 25.00 (25% of the booking) applies.'],
+    [
+      'en',
+      'bookings.cancelFee',
+      { 0: 'AED 25.00', 1: '25' },
+      'A cancellation fee of AED 25.00 (25% of the booking) applies.',
+    ],
     ['en', 'booking.nServices', { count: 1 }, '1 service'],
     ['en', 'booking.nServices', { count: 3 }, '3 services'],
     ['ar', 'booking.nServices', { count: 1 }, 'خدمة واحدة'],

@@ -61,7 +61,9 @@ export function searchCountries(query: string): readonly Country[] {
   if (/^[0-9]+$/.test(dialed)) {
     return [
       ...countries.filter((country) => country.dial === dialed),
-      ...countries.filter((country) => country.dial.length > dialed.length && country.dial.startsWith(dialed)),
+      ...countries.filter(
+        (country) => country.dial.length > dialed.length && country.dial.startsWith(dialed),
+      ),
     ];
   }
   const latin = foldLatin(p);

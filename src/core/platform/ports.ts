@@ -62,6 +62,8 @@ export interface PaymentSheetSetup {
   customerId?: string | null;
   ephemeralKey?: string | null;
   merchantDisplayName: string;
+  /** The Stripe account the payment is taken for; none for the platform's own account. */
+  connectedAccountId?: string | null;
 }
 
 /** Stripe's own outcome codes, kept as they are. */
@@ -102,7 +104,7 @@ export interface PickedFile {
 }
 
 export interface ImagePicker {
-  /** null when the user backs out. */
+  /** null when the user backs out. `quality` is the JPEG level out of 100. */
   pick(source: 'camera' | 'gallery', options?: { maxWidth?: number; quality?: number }): Promise<PickedFile | null>;
 }
 

@@ -44,16 +44,17 @@ export type RegistryOverrides = Partial<{ [K in keyof Services]: Services[K] | (
 export function createRegistry(platform: PlatformPorts, overrides: RegistryOverrides = {}): Registry {
   const registry = {} as Services;
   const factories: Factories = { ...defaultFactories, platform: () => platform };
-  for (const key of Object.keys(factories) as (keyof Services)[]) {
+
+  function defineEntry<K extends keyof Services>(key: K): void {
     const override = overrides[key];
-    const make =
+    const make: (r: Registry) => Services[K] =
       override === undefined
         ? factories[key]
         : typeof override === 'function' && key !== 'platform'
-          ? (override as (r: Registry) => Services[typeof key])
-          : () => override;
+          ? (override as (r: Registry) => Services[K])
+          : () => override as Services[K];
     let created = false;
-    let instance: Services[typeof key] | undefined;
+    let instance: Services[K] | undefined;
     Object.defineProperty(registry, key, {
       enumerable: true,
       get() {
@@ -65,5 +66,7 @@ export function createRegistry(platform: PlatformPorts, overrides: RegistryOverr
       },
     });
   }
+
+  for (const key of Object.keys(factories) as (keyof Services)[]) defineEntry(key);
   return Object.freeze(registry);
 }

@@ -2,7 +2,10 @@ import type { FirebaseMessaging } from '../platform/ports';
 import { fakePlatform } from '../../testing/fake_platform';
 import { PushService } from './push_service';
 
-function setup(messagingChanges: Partial<FirebaseMessaging> = {}, registerDevice = jest.fn(async (_token: string) => {})) {
+function setup(
+  messagingChanges: Partial<FirebaseMessaging> = {},
+  registerDevice = jest.fn(async (_token: string) => {}),
+) {
   const messaging = { ...fakePlatform().messaging, ...messagingChanges };
   const refreshListeners: ((token: string) => void)[] = [];
   if (!messagingChanges.onTokenRefresh) {
@@ -37,7 +40,10 @@ describe('PushService.registerForUser', () => {
   });
 
   it('swallows a back-end that rejects the device and still listens for new tokens', async () => {
-    const { service, messaging } = setup({}, jest.fn((_token: string) => failure()));
+    const { service, messaging } = setup(
+      {},
+      jest.fn((_token: string) => failure()),
+    );
     await expect(service.registerForUser()).resolves.toBeUndefined();
     expect(messaging.onTokenRefresh).toHaveBeenCalledTimes(1);
   });

@@ -1,6 +1,5 @@
 // The optional query values of a business page location, as the business screen receives them.
-
-export type RouteParamValue = string | string[] | undefined;
+import { firstValue, type RouteParamValue } from './route_params';
 
 export interface BusinessQuery {
   readonly lat: number | null;
@@ -12,12 +11,6 @@ export interface BusinessQuery {
 }
 
 const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** The first value of a query key; a key given twice keeps its first value. */
-export function firstValue(value: RouteParamValue): string | null {
-  if (Array.isArray(value)) return value.length > 0 ? value[0] : null;
-  return value ?? null;
-}
 
 function decimal(value: RouteParamValue): number | null {
   const text = firstValue(value)?.trim();

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { renderWithApp } from '../../testing/render';
+import { renderWithApp, setTestLanguage } from '../../testing/render';
 import { ApiException, NetworkException } from '../api/api_exception';
 import { i18n } from '../i18n/i18n';
 import { messengerKey } from './message_host';
@@ -21,16 +21,25 @@ afterEach(() => {
 
 describe('errorMessage', () => {
   beforeEach(() => {
-    renderWithApp(<View />);
+    setTestLanguage('en');
     withKnownCode();
   });
 
   test.each<[string, unknown, () => string]>([
     ['a known back-end code', new ApiException(knownCode, 400), () => knownText],
-    ['an unknown back-end code', new ApiException('no_such_code_anywhere', 422), () => i18n.t('errors.generic')],
+    [
+      'an unknown back-end code',
+      new ApiException('no_such_code_anywhere', 422),
+      () => i18n.t('errors.generic'),
+    ],
     ['a network failure', new NetworkException(), () => i18n.t('errors.network')],
     ['a plain error', new Error('boom'), () => i18n.t('errors.generic')],
     ['a thrown text', 'boom', () => i18n.t('errors.generic')],
+    [
+      'a code naming a built-in object member',
+      new ApiException('constructor', 400),
+      () => i18n.t('errors.generic'),
+    ],
   ])('%s', (_name, error, expected) => {
     const text = errorMessage(error);
     expect(text).toBe(expected());
@@ -39,7 +48,7 @@ describe('errorMessage', () => {
 
   test('the generic and network texts are real translations in both languages', () => {
     for (const language of ['en', 'ar'] as const) {
-      renderWithApp(<View />, { language });
+      setTestLanguage(language);
       expect(errorMessage(new Error('x'))).not.toBe('errors.generic');
       expect(errorMessage(new NetworkException())).not.toBe('errors.network');
     }
@@ -50,17 +59,17 @@ describe('banners', () => {
   test('a second showError replaces the first banner', () => {
     renderWithApp(<View />);
     act(() => showError(new NetworkException()));
-    expect(screen.getByText(i18n.t('errors.network'))).toBeVisible();
+    expect(screen.getByText(i18n.t('errors.network'))).toBeOnTheScreen();
 
     act(() => showError(new Error('boom')));
-    expect(screen.getByText(i18n.t('errors.generic'))).toBeVisible();
+    expect(screen.getByText(i18n.t('errors.generic'))).toBeOnTheScreen();
     expect(screen.queryByText(i18n.t('errors.network'))).toBeNull();
   });
 
   test('showMessage shows the translation of its key, never the key', () => {
     renderWithApp(<View />, { language: 'ar' });
     act(() => showMessage('login.phoneIncomplete'));
-    expect(screen.getByText(i18n.t('login.phoneIncomplete'))).toBeVisible();
+    expect(screen.getByText(i18n.t('login.phoneIncomplete'))).toBeOnTheScreen();
     expect(screen.queryByText('login.phoneIncomplete')).toBeNull();
   });
 

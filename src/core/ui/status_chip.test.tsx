@@ -11,6 +11,23 @@ const green = '#15803D';
 const red = '#B91C1C';
 const slate = '#475569';
 
+// Statuses the translation tables have a text for; any other reads as the status itself.
+const known = new Set([
+  'CONFIRMED',
+  'ASSIGNED',
+  'EN_ROUTE',
+  'ARRIVED',
+  'IN_PROGRESS',
+  'COMPLETED',
+  'RATED',
+  'CANCELLED_BY_CUSTOMER',
+  'CANCELLED_BY_BUSINESS',
+  'NO_SHOW_CUSTOMER',
+  'FAILED_BY_DRIVER',
+  'PENDING_PAYMENT',
+  'REFUNDED',
+]);
+
 describe('StatusChip', () => {
   test.each([
     ['CONFIRMED', blue],
@@ -30,7 +47,7 @@ describe('StatusChip', () => {
     ['SOMETHING_NEW', slate],
   ])('%s is shown in %s on a pale background of the same colour', (status, color) => {
     renderWithApp(<StatusChip status={status} />);
-    const label = screen.getByText(i18n.exists(`status.${status}`) ? i18n.t(`status.${status}`) : status);
+    const label = screen.getByText(known.has(status) ? i18n.t(`status.${status}`) : status);
     expect(StyleSheet.flatten(label.props.style).color).toBe(color);
     const chip = StyleSheet.flatten(screen.getByTestId('status-chip').props.style);
     expect(chip.backgroundColor.toUpperCase()).toMatch(new RegExp(`^${color}[0-9A-F]{2}$`));

@@ -32,8 +32,10 @@ export function statusColor(status: string): string {
 export function StatusChip({ status }: { status: string }) {
   const { t } = useTranslation();
   const color = statusColor(status);
-  // A status newer than the tables reads as itself rather than as a raw key.
-  const label = t(`status.${status}`, { defaultValue: status });
+  // A status newer than the tables reads as itself rather than as a raw key (or, for a name like
+  // "constructor", as whatever the lookup finds on a plain object).
+  const translated: unknown = t(`status.${status}`, { defaultValue: status });
+  const label = typeof translated === 'string' ? translated : status;
   return (
     <View style={[styles.chip, { backgroundColor: `${color}1F` }]} testID="status-chip">
       <AppText variant="labelMedium" style={[styles.label, { color }]}>

@@ -1,0 +1,15 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { parseBusinessQuery } from '../../src/core/router/business_query';
+import { firstValue } from '../../src/core/router/route_params';
+import { RouteGate } from '../../src/core/router/route_gate';
+import { BusinessScreen } from '../../src/features/customer/presentation/business_screen';
+
+export default function BusinessRoute() {
+  const params = useLocalSearchParams();
+  return (
+    <RouteGate>
+      <BusinessScreen id={firstValue(params.id) ?? ''} {...parseBusinessQuery(params)} />
+    </RouteGate>
+  );
+}

@@ -1,0 +1,106 @@
+import { randomBytes } from 'node:crypto';
+
+import { fail } from './api_error';
+
+export interface AccessGrant {
+  userId: string;
+  /** The business the session is scoped to after a switch, or null for the plain user session. */
+  businessId: string | null;
+  expiresAt: number;
+}
+
+interface SessionRecord {
+  userId: string;
+  businessId: string | null;
+  refreshToken: string;
+  refreshExpiresAt: number;
+  accessTokens: Set<string>;
+  revoked: boolean;
+}
+
+export interface IssuedSession {
+  accessToken: string;
+  refreshToken: string;
+  expiresIn: number;
+}
+
+const refreshLifetimeMs = 30 * 24 * 3600 * 1000;
+
+function newToken(prefix: string): string {
+  return `${prefix}_${randomBytes(24).toString('base64url')}`;
+}
+
+/**
+ * Opaque bearer tokens. Each refresh token is good for exactly one renewal: renewing hands out a new
+ * pair and retires the old refresh token, so a replayed one is refused.
+ */
+export class TokenBook {
+  private readonly accessTokens = new Map<string, AccessGrant & { session: SessionRecord }>();
+  private readonly refreshTokens = new Map<string, SessionRecord>();
+
+  constructor(
+    private readonly accessTtlSeconds: number,
+    private readonly now: () => number,
+  ) {}
+
+  issue(userId: string, businessId: string | null = null): IssuedSession {
+    const session: SessionRecord = {
+      userId,
+      businessId,
+      refreshToken: newToken('rt'),
+      refreshExpiresAt: this.now() + refreshLifetimeMs,
+      accessTokens: new Set(),
+      revoked: false,
+    };
+    this.refreshTokens.set(session.refreshToken, session);
+    return { accessToken: this.addAccessToken(session), refreshToken: session.refreshToken, expiresIn: this.accessTtlSeconds };
+  }
+
+  /** The grant behind a bearer token, or null when it is unknown, revoked or expired. */
+  verifyAccess(token: string): AccessGrant | null {
+    const grant = this.accessTokens.get(token);
+    if (!grant || grant.session.revoked || grant.expiresAt <= this.now()) return null;
+    return { userId: grant.userId, businessId: grant.businessId, expiresAt: grant.expiresAt };
+  }
+
+  /** Trades a current refresh token for a new pair; `scope` moves the session to another business. */
+  rotate(refreshToken: string, scope?: { userId: string; businessId: string }): IssuedSession {
+    const session = this.refreshTokens.get(refreshToken);
+    if (
+      !session ||
+      session.revoked ||
+      session.refreshToken !== refreshToken ||
+      session.refreshExpiresAt <= this.now() ||
+      (scope && scope.userId !== session.userId)
+    ) {
+      fail('invalid_refresh_token');
+    }
+    this.refreshTokens.delete(refreshToken);
+    this.revoke(session);
+    return this.issue(session.userId, scope ? scope.businessId : session.businessId);
+  }
+
+  /** Ends the session that the access token belongs to, refresh token included. */
+  revokeByAccess(token: string): void {
+    const grant = this.accessTokens.get(token);
+    if (grant) this.revoke(grant.session);
+  }
+
+  private revoke(session: SessionRecord): void {
+    session.revoked = true;
+    this.refreshTokens.delete(session.refreshToken);
+    for (const token of session.accessTokens) this.accessTokens.delete(token);
+  }
+
+  private addAccessToken(session: SessionRecord): string {
+    const token = newToken('at');
+    session.accessTokens.add(token);
+    this.accessTokens.set(token, {
+      userId: session.userId,
+      businessId: session.businessId,
+      expiresAt: this.now() + this.accessTtlSeconds * 1000,
+      session,
+    });
+    return token;
+  }
+}

@@ -1,0 +1,68 @@
+// Test support for the authentication tests: a registry whose API client talks to a real local
+// HTTP server, with the fake platform's in-memory secure storage behind the session store.
+import { runInThisContext } from 'node:vm';
+
+import { fakePlatform, type FakePlatform } from '../../testing/fake_platform';
+import {
+  startHttpTestServer,
+  type HttpTestServer,
+  type RecordedRequest,
+} from '../../testing/http_test_server';
+import { ApiClient } from '../api/api_client';
+import { createRegistry, type Registry, type RegistryOverrides } from '../providers/registry';
+
+export const api = '/api/v1';
+
+export interface TestBackend {
+  server: HttpTestServer;
+  platform: FakePlatform;
+  registry: Registry;
+  /** What the secure storage holds now, by key. */
+  stored(): Record<string, string>;
+}
+
+export async function startTestBackend(overrides: RegistryOverrides = {}): Promise<TestBackend> {
+  // The preset's fetch gets no body from a real server; the client reads the global one per
+  // request, so Node's own is put back here.
+  globalThis.fetch = runInThisContext('fetch');
+  const server = await startHttpTestServer();
+  const platform = fakePlatform();
+  const registry = createRegistry(platform, {
+    apiClient: (r) => new ApiClient(r.sessionStore, { baseUrl: `${server.origin}${api}` }),
+    ...overrides,
+  });
+  return { server, platform, registry, stored: () => Object.fromEntries(platform.secureStorage.values) };
+}
+
+/** Puts a session in storage whose access token stays fresh for an hour. */
+export function storeFreshSession(backend: TestBackend, accessToken = 'at-1', refreshToken = 'rt-1'): void {
+  const values = backend.platform.secureStorage.values;
+  values.set('vk_at', accessToken);
+  values.set('vk_rt', refreshToken);
+  values.set('vk_exp', String(Date.now() + 3_600_000));
+}
+
+export function sessionJson(accessToken: string, refreshToken: string, expiresIn = 3600) {
+  return { accessToken, refreshToken, expiresIn };
+}
+
+export function membershipJson(memberType: string, businessId: string, status?: string) {
+  return {
+    businessId,
+    memberType,
+    ...(status === undefined ? {} : { status }),
+    business: { displayNameEn: `${businessId} Wash`, displayNameAr: `غسيل ${businessId}`, status: 'ACTIVE' },
+  };
+}
+
+export function meJson(memberships: unknown[] = []) {
+  return {
+    user: { id: 'u1', fullName: 'Sara', phone: '+971501234567', locale: 'en', timezone: 'Asia/Dubai' },
+    isCustomer: true,
+    memberships,
+  };
+}
+
+export function jsonBody(request: RecordedRequest): unknown {
+  return request.body === '' ? undefined : JSON.parse(request.body);
+}

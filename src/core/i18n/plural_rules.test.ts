@@ -1,0 +1,19 @@
+import { EnglishArabicPluralRules, ensurePluralRules } from './plural_rules';
+
+describe('plural rules for engines without Intl.PluralRules', () => {
+  test.each(['en', 'ar', 'ar-AE', 'en-AE'])('%s agrees with the full rules for 0..250', (locale) => {
+    const ours = new EnglishArabicPluralRules(locale);
+    const reference = new Intl.PluralRules(locale);
+    for (let n = 0; n <= 250; n += 1) expect([n, ours.select(n)]).toEqual([n, reference.select(n)]);
+  });
+
+  test('is installed only where the engine lacks its own', () => {
+    const bare: { Intl?: object } = { Intl: {} };
+    ensurePluralRules(bare);
+    expect((bare.Intl as { PluralRules?: unknown }).PluralRules).toBe(EnglishArabicPluralRules);
+
+    const full = { Intl };
+    ensurePluralRules(full);
+    expect(full.Intl.PluralRules).not.toBe(EnglishArabicPluralRules);
+  });
+});

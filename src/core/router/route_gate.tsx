@@ -1,0 +1,42 @@
+import { Redirect, useCurrentRouteInfo } from 'expo-router';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { useRegistry, useWatch } from '../providers/registry_context';
+import { NotFoundScreen } from '../../features/customer/presentation/not_found_screen';
+import { resolveRedirects } from './redirect';
+
+/**
+ * Shows a route's screen only when the signed-in user may be at that route's location; otherwise
+ * it sends him on, and the screen is never mounted. It reads the location of the route it sits
+ * in, so a tab kept alive in the background is hidden too once its location becomes barred, and
+ * it re-checks on every new session value.
+ */
+export function RouteGate({ children }: { children: ReactNode }) {
+  const auth = useWatch(useRegistry().authController);
+  const location = useCurrentRouteInfo()?.pathnameWithParams ?? '/';
+  const outcome = resolveRedirects(location, auth);
+  if (outcome.kind === 'stay') return children;
+  if (outcome.kind === 'tooMany') return <NotFoundScreen />;
+  return (
+    <>
+      <Redirect href={outcome.location} />
+      <Redirecting />
+    </>
+  );
+}
+
+function Redirecting() {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator accessibilityLabel={t('common.loading')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,8 @@
+import { useTranslation } from 'react-i18next';
+
+import { PlaceholderScreen } from '../../../core/router/placeholder_screen';
+
+export function DriverPendingScreen() {
+  const { t } = useTranslation();
+  return <PlaceholderScreen title={t('driverPending.heading')} />;
+}
