@@ -83,7 +83,8 @@ export function PhoneField({ onChanged, enabled = true }: PhoneFieldProps) {
         autoComplete="tel"
         disabled={!enabled}
       />
-      <CountrySheet visible={picking} onPick={pick} onDismiss={() => setPicking(false)} />
+      {/* Mounted only while open, so the search text is released when the sheet closes. */}
+      {picking ? <CountrySheet visible onPick={pick} onDismiss={() => setPicking(false)} /> : null}
     </View>
   );
 }
@@ -141,7 +142,7 @@ function CountrySheet({ visible, onPick, onDismiss }: CountrySheetProps) {
 
 export { CountrySheet as _CountrySheet };
 
-/** The search field and its rows; mounted only while the sheet is open, so the search starts empty. */
+/** The search field and the rows it finds. */
 function CountryList({ onPick }: { onPick: (country: Country) => void }) {
   const { t, i18n } = useTranslation();
   const theme = useTheme();

@@ -33,18 +33,32 @@ function ease(t: number): number {
   return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
 }
 
+interface Animation {
+  timer: ReturnType<typeof setTimeout> | undefined;
+  cancel(): void;
+}
+
 /**
  * The camera and its movements, kept outside React state so that events read the latest values;
  * every move is also handed to React to redraw pins and lines.
  */
 class CameraEngine {
-  private _animation: { timer: ReturnType<typeof setTimeout> | undefined; cancel(): void } | null = null;
+  private _animation: Animation | null = null;
 
   constructor(
     private _camera: MapCamera,
     private readonly _redraw: (camera: MapCamera) => void,
-    public props: MapViewProps,
+    private _props: MapViewProps,
   ) {}
+
+  get props(): MapViewProps {
+    return this._props;
+  }
+
+  /** The latest props, so events reach the callbacks of the latest render. */
+  useProps(props: MapViewProps): void {
+    this._props = props;
+  }
 
   camera(): MapCamera {
     return this._camera;
@@ -70,8 +84,8 @@ class CameraEngine {
     return new Promise((resolve) => {
       const from = this._camera;
       const start = Date.now();
-      const running = {
-        timer: undefined as ReturnType<typeof setTimeout> | undefined,
+      const running: Animation = {
+        timer: undefined,
         cancel: () => {
           clearTimeout(running.timer);
           if (this._animation === running) this._animation = null;
@@ -103,7 +117,7 @@ function useCameraEngine(props: MapViewProps) {
   }));
   const [engine] = useState(() => new CameraEngine(camera, setCamera, props));
   useLayoutEffect(() => {
-    engine.props = props;
+    engine.useProps(props);
   });
   return { camera, engine };
 }

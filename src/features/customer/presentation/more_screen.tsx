@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Dialog, Divider, Icon, List, Portal, useTheme } from 'react-native-paper';
+import { Appbar, Button, Card, Dialog, Divider, Icon, List, Portal, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { Env } from '../../../core/env';
 import { setLanguage } from '../../../core/i18n/i18n';
@@ -65,23 +65,25 @@ export function MoreScreen() {
             />
           </>
         ) : (
-          <Card
-            mode="contained"
-            style={[styles.signInCard, { backgroundColor: theme.colors.primaryContainer }]}
-            onPress={() => router.push('/login')}
-            accessibilityRole="button"
-            accessibilityLabel={t('more.signInTitle')}
-            accessibilityHint={t('more.signInBody')}
-          >
-            <Card.Content style={styles.signInContent}>
-              <Icon source="login" size={28} color={theme.colors.primary} />
-              <View style={styles.signInText}>
-                <AppText variant="titleMedium" style={styles.bold}>
-                  {t('more.signInTitle')}
-                </AppText>
-                <AppText variant="bodyMedium">{t('more.signInBody')}</AppText>
-              </View>
-            </Card.Content>
+          <Card mode="contained" style={[styles.signInCard, { backgroundColor: theme.colors.primaryContainer }]}>
+            <TouchableRipple
+              borderless
+              style={styles.signInTouch}
+              onPress={() => router.push('/login')}
+              accessibilityRole="button"
+              accessibilityLabel={t('more.signInTitle')}
+              accessibilityHint={t('more.signInBody')}
+            >
+              <Card.Content style={styles.signInContent}>
+                <Icon source="login" size={28} color={theme.colors.primary} />
+                <View style={styles.signInText}>
+                  <AppText variant="titleMedium" style={styles.bold}>
+                    {t('more.signInTitle')}
+                  </AppText>
+                  <AppText variant="bodyMedium">{t('more.signInBody')}</AppText>
+                </View>
+              </Card.Content>
+            </TouchableRipple>
           </Card>
         )}
         <Divider />
@@ -140,6 +142,7 @@ export function MoreScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   signInCard: { marginHorizontal: 16, marginVertical: 8 },
+  signInTouch: { borderRadius: 12, paddingVertical: 16 },
   signInContent: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   signInText: { flex: 1, gap: 4 },
   bold: { fontWeight: 'bold' },

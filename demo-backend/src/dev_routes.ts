@@ -1,0 +1,72 @@
+import { z } from 'zod';
+
+import { fail } from './api_error';
+import { noContent, ok, readBody, trimmedText, type RequestContext } from './http_kit';
+import { bookingStatuses } from './model';
+import type { RequestLog } from './request_log';
+import type { Router } from './router';
+
+const confirmBody = z.object({ clientSecret: trimmedText(300) });
+const approveBody = z.object({ phone: trimmedText(20) });
+const statusBody = z.object({ status: z.enum(bookingStatuses) });
+
+/** Hooks for the web stand-ins and the browser journeys; none of them exists on a real back-end. */
+export function addDevRoutes(router: Router, log: RequestLog): void {
+  router.get('/dev/requests', () => ok(log.entries));
+  router.delete('/dev/requests', () => {
+    log.clear();
+    return noContent();
+  });
+
+  router.post('/dev/reset', ({ state }: RequestContext) => {
+    state.reset();
+    return noContent();
+  });
+
+  // What Stripe's servers would tell the back-end once the payment sheet has taken the card.
+  router.post('/dev/stripe/confirm', ({ body, state }: RequestContext) => {
+    const { clientSecret } = readBody(confirmBody, body);
+    const intent = state.data.paymentIntents.find((p) => p.clientSecret === clientSecret) ?? fail('not_found');
+    const booking = state.booking(intent.bookingId) ?? fail('not_found');
+    if (intent.status === 'SUCCEEDED') return ok({ bookingId: booking.id, status: booking.status });
+    if (booking.status !== 'PENDING_PAYMENT') fail('payment_failed');
+    intent.status = 'SUCCEEDED';
+    booking.paymentStatus = 'PAID';
+    state.transition(booking, 'CONFIRMED', 'SYSTEM');
+    return ok({ bookingId: booking.id, status: booking.status });
+  });
+
+  // The business approving an applicant.
+  router.post('/dev/approve', ({ body, state }: RequestContext) => {
+    const { phone } = readBody(approveBody, body);
+    const user = state.data.users.find((u) => u.phone === phone) ?? fail('not_found');
+    const pending =
+      state.data.memberships.find((m) => m.userId === user.id && m.status === 'PENDING_APPROVAL') ?? fail('not_found');
+    pending.status = 'ACTIVE';
+    pending.joinedAt = state.now();
+    pending.zoneIds = state.business(pending.businessId).serviceAreas.map((a) => a.id);
+    return noContent();
+  });
+
+  // Moves a booking to any status, as the business or the system would.
+  router.post('/dev/bookings/:id/status', ({ body, params, state }: RequestContext) => {
+    const { status } = readBody(statusBody, body);
+    const booking = state.booking(params.id) ?? fail('not_found');
+    state.transition(booking, status, 'BUSINESS');
+    return ok({ id: booking.id, status: booking.status });
+  });
+
+  // The rough position of the caller's network, as a public IP-geolocation service answers.
+  router.get('/json/', () =>
+    ok({
+      ip: '127.0.0.1',
+      city: 'Dubai',
+      region: 'Dubai',
+      country: 'AE',
+      country_name: 'United Arab Emirates',
+      latitude: 25.2048,
+      longitude: 55.2708,
+      timezone: 'Asia/Dubai',
+    }),
+  );
+}
