@@ -1,6 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { readBuildSettings } from './src/core/env_rules';
+// The app's own rules for build settings, loaded through tsx since this file is evaluated by Node.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('tsx/cjs/api').register();
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readBuildSettings } = require('./src/core/env_rules') as typeof import('./src/core/env_rules');
 
 // Fails the build with a message naming the variable when a build setting is malformed.
 readBuildSettings(process.env);

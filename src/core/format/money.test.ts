@@ -48,14 +48,20 @@ describe('formatMoney', () => {
 
   test('still formats where the engine has no formatToParts', () => {
     const original = Intl.NumberFormat.prototype.formatToParts;
-    Object.defineProperty(Intl.NumberFormat.prototype, 'formatToParts', { value: undefined, configurable: true });
+    Object.defineProperty(Intl.NumberFormat.prototype, 'formatToParts', {
+      value: undefined,
+      configurable: true,
+    });
     try {
       jest.isolateModules(() => {
         const { formatMoney: isolated } = jest.requireActual<typeof import('./money')>('./money');
         expect(isolated('-123456', 'AED', 'en')).toBe(`-AED${NBSP}1,234.56`);
       });
     } finally {
-      Object.defineProperty(Intl.NumberFormat.prototype, 'formatToParts', { value: original, configurable: true });
+      Object.defineProperty(Intl.NumberFormat.prototype, 'formatToParts', {
+        value: original,
+        configurable: true,
+      });
     }
   });
 });

@@ -109,11 +109,14 @@ describe('PhoneField', () => {
     let row = button.parent;
     while (row && !within(row).queryByLabelText('رقم الهاتف')) row = row.parent;
     expect(StyleSheet.flatten(row?.props.style)).toMatchObject({ direction: 'ltr', flexDirection: 'row' });
-    expect(StyleSheet.flatten(field.props.style)).toMatchObject({ textAlign: 'left', writingDirection: 'ltr' });
+    expect(StyleSheet.flatten(field.props.style)).toMatchObject({
+      textAlign: 'left',
+      writingDirection: 'ltr',
+    });
 
     fireEvent.press(button);
     const search = await screen.findByLabelText('ابحث عن دولة أو رمز');
-    expect(screen.getByRole('button', { name: 'أفغانستان، +93'.replace('،', ',') })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'أفغانستان, +93' })).toBeOnTheScreen();
     fireEvent.changeText(search, 'عمان');
     fireEvent.press(screen.getByRole('button', { name: /^عُمان/ }));
     await waitFor(() => expect(screen.queryByLabelText('ابحث عن دولة أو رمز')).toBeNull());

@@ -66,8 +66,17 @@ export function PhoneField({ onChanged, enabled = true }: PhoneFieldProps) {
       >
         <View style={styles.countryContent}>
           <AppText style={styles.flag}>{country.flag}</AppText>
-          <AppText variant="bodyLarge" style={LTR_TEXT}>{`+${country.dial}`}</AppText>
-          <Icon source="menu-down" size={24} color={theme.colors.onSurfaceVariant} />
+          <AppText
+            variant="bodyLarge"
+            style={[LTR_TEXT, !enabled && { color: theme.colors.onSurfaceDisabled }]}
+          >
+            {`+${country.dial}`}
+          </AppText>
+          <Icon
+            source="menu-down"
+            size={24}
+            color={enabled ? theme.colors.onSurfaceVariant : theme.colors.onSurfaceDisabled}
+          />
         </View>
       </TouchableRipple>
       <TextInput
@@ -160,6 +169,7 @@ function CountryList({ onPick }: { onPick: (country: Country) => void }) {
         onChangeText={setQuery}
         placeholder={t('login.countrySearch')}
         accessibilityLabel={t('login.countrySearch')}
+        contentStyle={{ textAlign: arabic ? 'right' : 'left' }}
         left={<TextInput.Icon icon="magnify" accessibilityElementsHidden importantForAccessibility="no" />}
         style={styles.search}
       />
@@ -222,7 +232,7 @@ const styles = StyleSheet.create({
   flag: { fontSize: 22 },
   number: { flex: 1 },
   sheetWrapper: { justifyContent: 'flex-end' },
-  sheet: { justifyContent: 'flex-start', overflow: 'hidden' },
+  sheet: { justifyContent: 'flex-start' },
   handleArea: { alignItems: 'center', paddingVertical: 12 },
   handle: { width: 32, height: 4, borderRadius: 2, opacity: 0.4 },
   listArea: { flex: 1 },

@@ -56,7 +56,7 @@ class CameraEngine {
   }
 
   /** The latest props, so events reach the callbacks of the latest render. */
-  useProps(props: MapViewProps): void {
+  takeProps(props: MapViewProps): void {
     this._props = props;
   }
 
@@ -117,7 +117,7 @@ function useCameraEngine(props: MapViewProps) {
   }));
   const [engine] = useState(() => new CameraEngine(camera, setCamera, props));
   useLayoutEffect(() => {
-    engine.useProps(props);
+    engine.takeProps(props);
   });
   return { camera, engine };
 }

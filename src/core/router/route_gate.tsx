@@ -1,5 +1,5 @@
-import { Redirect, useCurrentRouteInfo } from 'expo-router';
-import type { ReactNode } from 'react';
+import { useCurrentRouteInfo, useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -22,10 +22,21 @@ export function RouteGate({ children }: { children: ReactNode }) {
   if (outcome.kind === 'tooMany') return <NotFoundScreen />;
   return (
     <>
-      <Redirect href={outcome.location} />
+      <GoTo location={outcome.location} />
       <Redirecting />
     </>
   );
+}
+
+/**
+ * Moves on to `location` once this route is the one shown. Screens above the target's route are
+ * closed when it is already in the stack (a sign-in screen opened over the tabs returns to them);
+ * otherwise the current screen is replaced.
+ */
+function GoTo({ location }: { location: string }) {
+  const router = useRouter();
+  useFocusEffect(useCallback(() => router.dismissTo(location), [router, location]));
+  return null;
 }
 
 function Redirecting() {

@@ -37,7 +37,9 @@ test('tabs', async () => {
   console.log('canGoBack', router.canGoBack());
   await act(async () => { auth.set(customer); });
   dump(r, 'after sign in');
-  fireEvent.press(screen.getByRole('tab', { name: 'Bookings' }));
+  const b = screen.getByRole('button', { name: 'Bookings' });
+  console.log('B', b.type, Object.keys(b.props), b.props.accessibilityLabel);
+  fireEvent.press(b);
   await act(async () => {});
   dump(r, 'bookings tab');
   await act(async () => { router.push('/booking/B7'); });
@@ -46,10 +48,10 @@ test('tabs', async () => {
   dump(r, 'signed out on detail');
   await act(async () => { router.back(); });
   dump(r, 'back');
-  fireEvent.press(screen.getByRole('tab', { name: 'More' }));
+  fireEvent.press(screen.getByRole('button', { name: 'More' }));
   await act(async () => {});
   dump(r, 'more tab');
-  fireEvent.press(screen.getByRole('tab', { name: 'Bookings' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Bookings' }));
   await act(async () => {});
   dump(r, 'bookings tab signed out');
   console.log('bump', mockRegistry.bookingsRefresh.value);

@@ -1,0 +1,118 @@
+import type { Server } from 'socket.io';
+import { z } from 'zod';
+
+import type { ErrorCode } from './api_error';
+import type { DemoState } from './demo_state';
+import type { Booking, ChatMessage, DriverPosition } from './model';
+import { driverActiveStatuses } from './model';
+import type { RequestLog } from './request_log';
+import { instant, messageJson } from './views';
+
+type Ack = (answer: { ok: true } | { ok: false; error: { code: ErrorCode } }) => void;
+
+export interface ClientEvents {
+  subscribe: (payload: unknown, ack?: Ack) => void;
+  location: (payload: unknown, ack?: Ack) => void;
+}
+
+export interface ServerEvents {
+  location: (payload: { bookingId: string; lat: number; lng: number; heading: number; speed: number; at: string }) => void;
+  status: (payload: { bookingId: string; status: string }) => void;
+  message: (payload: ReturnType<typeof messageJson>) => void;
+}
+
+export interface SocketData {
+  userId: string;
+}
+
+class ChannelRefusal extends Error {
+  readonly data = { code: 'unauthorized' };
+}
+
+const subscribePayload = z.object({ bookingId: z.string().min(1) });
+const finite = z.number().refine(Number.isFinite);
+const locationPayload = z.object({
+  bookingId: z.string().min(1),
+  lat: finite.pipe(z.number().min(-90).max(90)),
+  lng: finite.pipe(z.number().min(-180).max(180)),
+  heading: finite.optional(),
+  speed: finite.optional(),
+  accuracy: finite.optional(),
+});
+
+const room = (bookingId: string) => `booking:${bookingId}`;
+
+function isParticipant(booking: Booking, userId: string): boolean {
+  return booking.customerId === userId || booking.driverUserId === userId;
+}
+
+/**
+ * The live channel: namespace `/track`. A connection needs a valid access token in `auth.token`; it may
+ * follow the bookings its user takes part in; only the assigned driver may publish a booking's position.
+ */
+export type TrackingServer = Server<ClientEvents, ServerEvents, Record<string, never>, SocketData>;
+
+export function attachTracking(io: TrackingServer, state: DemoState, log: RequestLog): () => void {
+  const track = io.of('/track');
+
+  track.use((socket, next) => {
+    const token: unknown = socket.handshake.auth.token;
+    const grant = typeof token === 'string' ? state.tokens.verifyAccess(token) : null;
+    if (!grant) return next(new ChannelRefusal('unauthorized'));
+    socket.data.userId = grant.userId;
+    next();
+  });
+
+  track.on('connection', (socket) => {
+    socket.on('subscribe', (payload, ack) => {
+      log.record('SOCKET', '/track', new URLSearchParams(), { event: 'subscribe', payload }, {});
+      const parsed = subscribePayload.safeParse(payload);
+      const booking = parsed.success ? state.booking(parsed.data.bookingId) : undefined;
+      if (!booking || !isParticipant(booking, socket.data.userId)) {
+        ack?.({ ok: false, error: { code: parsed.success ? 'forbidden' : 'validation_failed' } });
+        return;
+      }
+      void socket.join(room(booking.id));
+      ack?.({ ok: true });
+    });
+
+    socket.on('location', (payload, ack) => {
+      log.record('SOCKET', '/track', new URLSearchParams(), { event: 'location', payload }, {});
+      const parsed = locationPayload.safeParse(payload);
+      if (!parsed.success) return ack?.({ ok: false, error: { code: 'validation_failed' } });
+      const booking = state.booking(parsed.data.bookingId);
+      if (!booking || booking.driverUserId !== socket.data.userId || !driverActiveStatuses.includes(booking.status)) {
+        return ack?.({ ok: false, error: { code: 'forbidden' } });
+      }
+      booking.lastLivePositionAt = state.now();
+      state.moveDriver(booking, {
+        lat: parsed.data.lat,
+        lng: parsed.data.lng,
+        heading: parsed.data.heading ?? 0,
+        speed: parsed.data.speed ?? 0,
+        at: state.now(),
+      });
+      ack?.({ ok: true });
+    });
+  });
+
+  const onStatus = (booking: Booking) => track.to(room(booking.id)).emit('status', { bookingId: booking.id, status: booking.status });
+  const onMessage = (message: ChatMessage) => track.to(room(message.bookingId)).emit('message', messageJson(message));
+  const onLocation = (booking: Booking, p: DriverPosition) =>
+    track.to(room(booking.id)).emit('location', {
+      bookingId: booking.id,
+      lat: p.lat,
+      lng: p.lng,
+      heading: p.heading,
+      speed: p.speed,
+      at: instant(p.at),
+    });
+  state.events.on('status', onStatus);
+  state.events.on('message', onMessage);
+  state.events.on('location', onLocation);
+  return () => {
+    state.events.off('status', onStatus);
+    state.events.off('message', onMessage);
+    state.events.off('location', onLocation);
+  };
+}
