@@ -1,13 +1,25 @@
 import { z } from 'zod';
 
 import { fail } from './api_error';
-import { created, noContent, ok, optionalText, readBody, requireCaller, trimmedText, type RequestContext } from './http_kit';
+import {
+  created,
+  noContent,
+  ok,
+  optionalText,
+  readBody,
+  requireCaller,
+  trimmedText,
+  type RequestContext,
+} from './http_kit';
 import type { Address, Vehicle } from './model';
 import { vehicleSizes } from './model';
 import type { Router } from './router';
 import { addressJson, vehicleJson } from './views';
 
-const profilePatch = z.object({ fullName: trimmedText(120).optional(), email: z.email().max(200).nullable().optional() });
+const profilePatch = z.object({
+  fullName: trimmedText(120).optional(),
+  email: z.email().max(200).nullable().optional(),
+});
 
 const vehicleFields = {
   make: trimmedText(60),
@@ -17,7 +29,11 @@ const vehicleFields = {
   description: optionalText(200),
   isDefault: z.boolean(),
 };
-const vehicleCreate = z.object({ ...vehicleFields, model: vehicleFields.model.optional(), isDefault: z.boolean().optional() });
+const vehicleCreate = z.object({
+  ...vehicleFields,
+  model: vehicleFields.model.optional(),
+  isDefault: z.boolean().optional(),
+});
 const vehiclePatch = z.object(vehicleFields).partial();
 
 const addressFields = {
@@ -34,7 +50,11 @@ const addressCreate = z.object({ ...addressFields, isDefault: z.boolean().option
 const addressPatch = z.object(addressFields).partial();
 
 /** Makes `chosen` the only default among the user's records, or picks a default when none is left. */
-function settleDefault<T extends { userId: string; isDefault: boolean }>(all: T[], userId: string, chosen?: T): void {
+function settleDefault<T extends { userId: string; isDefault: boolean }>(
+  all: T[],
+  userId: string,
+  chosen?: T,
+): void {
   const mine = all.filter((r) => r.userId === userId);
   if (chosen) for (const r of mine) r.isDefault = r === chosen;
   else if (mine.length > 0 && !mine.some((r) => r.isDefault)) mine[0].isDefault = true;
@@ -45,7 +65,13 @@ const emptyToNull = (text: string | null | undefined) => (text ? text : null);
 export function addAccountRoutes(router: Router): void {
   router.get('/api/v1/me/profile', (ctx: RequestContext) => {
     const { user } = requireCaller(ctx);
-    return ok({ id: user.id, fullName: user.fullName, email: user.email, phone: user.phone, locale: user.locale });
+    return ok({
+      id: user.id,
+      fullName: user.fullName,
+      email: user.email,
+      phone: user.phone,
+      locale: user.locale,
+    });
   });
 
   router.patch('/api/v1/me/profile', (ctx: RequestContext) => {
@@ -53,7 +79,13 @@ export function addAccountRoutes(router: Router): void {
     const changes = readBody(profilePatch, ctx.body);
     if (changes.fullName !== undefined) user.fullName = changes.fullName;
     if (changes.email !== undefined) user.email = changes.email;
-    return ok({ id: user.id, fullName: user.fullName, email: user.email, phone: user.phone, locale: user.locale });
+    return ok({
+      id: user.id,
+      fullName: user.fullName,
+      email: user.email,
+      phone: user.phone,
+      locale: user.locale,
+    });
   });
 
   router.get('/api/v1/me/vehicles', (ctx: RequestContext) => {
@@ -83,7 +115,9 @@ export function addAccountRoutes(router: Router): void {
 
   router.patch('/api/v1/me/vehicles/:id', (ctx: RequestContext) => {
     const { user } = requireCaller(ctx);
-    const vehicle = ctx.state.data.vehicles.find((v) => v.id === ctx.params.id && v.userId === user.id) ?? fail('not_found');
+    const vehicle =
+      ctx.state.data.vehicles.find((v) => v.id === ctx.params.id && v.userId === user.id) ??
+      fail('not_found');
     const fields = readBody(vehiclePatch, ctx.body);
     if (fields.make !== undefined) vehicle.make = fields.make;
     if (fields.model !== undefined) vehicle.model = fields.model;
@@ -96,7 +130,9 @@ export function addAccountRoutes(router: Router): void {
 
   router.delete('/api/v1/me/vehicles/:id', (ctx: RequestContext) => {
     const { user } = requireCaller(ctx);
-    const vehicle = ctx.state.data.vehicles.find((v) => v.id === ctx.params.id && v.userId === user.id) ?? fail('not_found');
+    const vehicle =
+      ctx.state.data.vehicles.find((v) => v.id === ctx.params.id && v.userId === user.id) ??
+      fail('not_found');
     ctx.state.data.vehicles = ctx.state.data.vehicles.filter((v) => v !== vehicle);
     settleDefault(ctx.state.data.vehicles, user.id);
     return noContent();
@@ -133,7 +169,9 @@ export function addAccountRoutes(router: Router): void {
 
   router.patch('/api/v1/me/addresses/:id', (ctx: RequestContext) => {
     const { user } = requireCaller(ctx);
-    const address = ctx.state.data.addresses.find((a) => a.id === ctx.params.id && a.userId === user.id) ?? fail('not_found');
+    const address =
+      ctx.state.data.addresses.find((a) => a.id === ctx.params.id && a.userId === user.id) ??
+      fail('not_found');
     const fields = readBody(addressPatch, ctx.body);
     if (fields.line1 !== undefined) address.line1 = fields.line1;
     if (fields.city !== undefined) address.city = fields.city;
@@ -148,7 +186,9 @@ export function addAccountRoutes(router: Router): void {
 
   router.delete('/api/v1/me/addresses/:id', (ctx: RequestContext) => {
     const { user } = requireCaller(ctx);
-    const address = ctx.state.data.addresses.find((a) => a.id === ctx.params.id && a.userId === user.id) ?? fail('not_found');
+    const address =
+      ctx.state.data.addresses.find((a) => a.id === ctx.params.id && a.userId === user.id) ??
+      fail('not_found');
     ctx.state.data.addresses = ctx.state.data.addresses.filter((a) => a !== address);
     settleDefault(ctx.state.data.addresses, user.id);
     return noContent();

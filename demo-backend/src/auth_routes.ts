@@ -84,7 +84,11 @@ export function addAuthRoutes(router: Router, otpCode: string): void {
     const parsed = refreshBody.safeParse(body ?? {});
     if (!parsed.success) fail('invalid_refresh_token');
     const issued = state.tokens.rotate(parsed.data.refreshToken);
-    return ok({ accessToken: issued.accessToken, refreshToken: issued.refreshToken, expiresIn: issued.expiresIn });
+    return ok({
+      accessToken: issued.accessToken,
+      refreshToken: issued.refreshToken,
+      expiresIn: issued.expiresIn,
+    });
   });
 
   router.get('/api/v1/auth/me', (ctx: RequestContext) => ok(meJson(ctx.state, requireCaller(ctx).user)));
@@ -97,8 +101,15 @@ export function addAuthRoutes(router: Router, otpCode: string): void {
     );
     if (!membership) fail('forbidden');
     if (request.refreshToken === null) fail('invalid_refresh_token');
-    const issued = ctx.state.tokens.rotate(request.refreshToken, { userId: user.id, businessId: membership.businessId });
-    return ok({ accessToken: issued.accessToken, refreshToken: issued.refreshToken, expiresIn: issued.expiresIn });
+    const issued = ctx.state.tokens.rotate(request.refreshToken, {
+      userId: user.id,
+      businessId: membership.businessId,
+    });
+    return ok({
+      accessToken: issued.accessToken,
+      refreshToken: issued.refreshToken,
+      expiresIn: issued.expiresIn,
+    });
   });
 
   router.post('/api/v1/auth/logout', (ctx: RequestContext) => {
@@ -110,7 +121,12 @@ export function addAuthRoutes(router: Router, otpCode: string): void {
     const { user } = requireCaller(ctx);
     const device = readBody(deviceBody, ctx.body);
     const devices = ctx.state.data.devices.filter((d) => d.token !== device.token);
-    devices.push({ userId: user.id, token: device.token, platform: device.platform, registeredAt: ctx.state.now() });
+    devices.push({
+      userId: user.id,
+      token: device.token,
+      platform: device.platform,
+      registeredAt: ctx.state.now(),
+    });
     ctx.state.data.devices = devices;
     return noContent();
   });

@@ -1,4 +1,13 @@
-import type { Address, Booking, BookingItem, BookingStatus, Business, PaymentMethod, ServiceArea, Vehicle } from './model';
+import type {
+  Address,
+  Booking,
+  BookingItem,
+  BookingStatus,
+  Business,
+  PaymentMethod,
+  ServiceArea,
+  Vehicle,
+} from './model';
 import { unitPrice } from './pricing';
 
 export interface BookingDraft {

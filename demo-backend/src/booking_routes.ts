@@ -5,7 +5,17 @@ import { z } from 'zod';
 import { fail } from './api_error';
 import { buildBooking } from './booking_factory';
 import type { DemoState } from './demo_state';
-import { created, isoInstant, noContent, ok, optionalText, readBody, requireCaller, trimmedText, type RequestContext } from './http_kit';
+import {
+  created,
+  isoInstant,
+  noContent,
+  ok,
+  optionalText,
+  readBody,
+  requireCaller,
+  trimmedText,
+  type RequestContext,
+} from './http_kit';
 import type { Booking, User } from './model';
 import { customerCancellableStatuses, driverActiveStatuses, slotHoldingStatuses } from './model';
 import { pricingArea, unitPrice } from './pricing';
@@ -78,20 +88,34 @@ export function addBookingRoutes(router: Router, payments: PaymentSettings): voi
     const request = readBody(placeBody, ctx.body);
     const { state } = ctx;
     const business = state.data.businesses.find((b) => b.id === request.businessId) ?? fail('not_found');
-    const vehicle = state.data.vehicles.find((v) => v.id === request.vehicleId && v.userId === user.id) ?? fail('not_found');
-    const address = state.data.addresses.find((a) => a.id === request.addressId && a.userId === user.id) ?? fail('not_found');
+    const vehicle =
+      state.data.vehicles.find((v) => v.id === request.vehicleId && v.userId === user.id) ??
+      fail('not_found');
+    const address =
+      state.data.addresses.find((a) => a.id === request.addressId && a.userId === user.id) ??
+      fail('not_found');
     const offerings = request.items.map(
       (item) =>
         business.offerings.find((o) => o.id === item.businessServiceId) ??
-        fail('validation_failed', { fields: [{ path: 'items', message: `unknown service ${item.businessServiceId}` }] }),
+        fail('validation_failed', {
+          fields: [{ path: 'items', message: `unknown service ${item.businessServiceId}` }],
+        }),
     );
     if (request.paymentMethod === 'CARD' && !business.cardPaymentEnabled) {
-      fail('validation_failed', { fields: [{ path: 'paymentMethod', message: 'this business takes cash only' }] });
+      fail('validation_failed', {
+        fields: [{ path: 'paymentMethod', message: 'this business takes cash only' }],
+      });
     }
     const area = pricingArea(business, address.lat, address.lng) ?? fail('outside_service_area');
-    const subtotal = offerings.reduce((sum, o, i) => sum + unitPrice(o, vehicle.size) * request.items[i].qty, 0);
+    const subtotal = offerings.reduce(
+      (sum, o, i) => sum + unitPrice(o, vehicle.size) * request.items[i].qty,
+      0,
+    );
     if (subtotal < area.minOrderMinor) {
-      fail('below_minimum_order', { minOrderMinor: money(area.minOrderMinor), subtotalMinor: money(subtotal) });
+      fail('below_minimum_order', {
+        minOrderMinor: money(area.minOrderMinor),
+        subtotalMinor: money(subtotal),
+      });
     }
     const start = Date.parse(request.scheduledStart);
     const durationMin = offerings.reduce((sum, o, i) => sum + o.durationMin * request.items[i].qty, 0);
@@ -115,18 +139,30 @@ export function addBookingRoutes(router: Router, payments: PaymentSettings): voi
       status: 'PENDING_PAYMENT',
       createdAt: state.now(),
     });
-    booking.timeline.push({ id: state.nextId('ev'), from: null, to: 'PENDING_PAYMENT', actorType: 'CUSTOMER', reason: null, at: state.now() });
+    booking.timeline.push({
+      id: state.nextId('ev'),
+      from: null,
+      to: 'PENDING_PAYMENT',
+      actorType: 'CUSTOMER',
+      reason: null,
+      at: state.now(),
+    });
     state.data.bookings.push(booking);
     return created({ id: booking.id, status: booking.status });
   });
 
-  router.get('/api/v1/me/bookings/:id', (ctx: RequestContext) => ok(bookingDetailJson(ctx.state, ownBooking(ctx).booking)));
+  router.get('/api/v1/me/bookings/:id', (ctx: RequestContext) =>
+    ok(bookingDetailJson(ctx.state, ownBooking(ctx).booking)),
+  );
 
-  router.get('/api/v1/me/bookings/:id/timeline', (ctx: RequestContext) => ok(timelineJson(ownBooking(ctx).booking)));
+  router.get('/api/v1/me/bookings/:id/timeline', (ctx: RequestContext) =>
+    ok(timelineJson(ownBooking(ctx).booking)),
+  );
 
   router.post('/api/v1/me/bookings/:id/confirm', (ctx: RequestContext) => {
     const { booking } = ownBooking(ctx);
-    if (booking.paymentMethod !== 'CASH' || booking.status !== 'PENDING_PAYMENT') fail('invalid_status_transition');
+    if (booking.paymentMethod !== 'CASH' || booking.status !== 'PENDING_PAYMENT')
+      fail('invalid_status_transition');
     ctx.state.transition(booking, 'CONFIRMED', 'CUSTOMER');
     return ok({ id: booking.id, status: booking.status });
   });
@@ -160,7 +196,8 @@ export function addBookingRoutes(router: Router, payments: PaymentSettings): voi
     if (!customerCancellableStatuses.includes(booking.status)) fail('booking_not_cancellable');
     const quote = cancellationQuote(ctx.state, booking);
     booking.cancellationFeeMinor = quote.feeMinor;
-    if (booking.paymentStatus === 'PAID') booking.paymentStatus = quote.feeMinor > 0 ? 'PARTIALLY_REFUNDED' : 'REFUNDED';
+    if (booking.paymentStatus === 'PAID')
+      booking.paymentStatus = quote.feeMinor > 0 ? 'PARTIALLY_REFUNDED' : 'REFUNDED';
     else booking.paymentStatus = 'VOID';
     ctx.state.transition(booking, 'CANCELLED_BY_CUSTOMER', 'CUSTOMER', reason || null);
     return noContent();

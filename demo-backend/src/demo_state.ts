@@ -1,7 +1,16 @@
 import { EventEmitter } from 'node:events';
 
 import { fail } from './api_error';
-import type { Booking, BookingStatus, Business, ChatMessage, DemoData, DriverPosition, TimelineEvent, User } from './model';
+import type {
+  Booking,
+  BookingStatus,
+  Business,
+  ChatMessage,
+  DemoData,
+  DriverPosition,
+  TimelineEvent,
+  User,
+} from './model';
 import { seedData } from './seed';
 import { TokenBook } from './token_book';
 import { UploadBook } from './upload_book';
@@ -59,7 +68,10 @@ export class DemoState {
   }
 
   nextBookingCode(): string {
-    const highest = this.data.bookings.reduce((max, b) => Math.max(max, Number(b.code.replace(/\D/g, '')) || 0), 1000);
+    const highest = this.data.bookings.reduce(
+      (max, b) => Math.max(max, Number(b.code.replace(/\D/g, '')) || 0),
+      1000,
+    );
     return `VK-${highest + 1}`;
   }
 
@@ -76,14 +88,24 @@ export class DemoState {
   }
 
   /** Moves a booking to `to`, writes the timeline and tells the live channel. */
-  transition(booking: Booking, to: BookingStatus, actorType: TimelineEvent['actorType'], reason: string | null = null) {
+  transition(
+    booking: Booking,
+    to: BookingStatus,
+    actorType: TimelineEvent['actorType'],
+    reason: string | null = null,
+  ) {
     const from = booking.status;
     booking.status = to;
     booking.timeline.push({ id: this.nextId('ev'), from, to, actorType, reason, at: this.now() });
     this.events.emit('status', booking);
   }
 
-  postMessage(booking: Booking, senderRole: ChatMessage['senderRole'], senderName: string | null, body: string) {
+  postMessage(
+    booking: Booking,
+    senderRole: ChatMessage['senderRole'],
+    senderName: string | null,
+    body: string,
+  ) {
     const message: ChatMessage = {
       id: this.nextId('msg'),
       bookingId: booking.id,

@@ -26,7 +26,8 @@ export function addDevRoutes(router: Router, log: RequestLog): void {
   // What Stripe's servers would tell the back-end once the payment sheet has taken the card.
   router.post('/dev/stripe/confirm', ({ body, state }: RequestContext) => {
     const { clientSecret } = readBody(confirmBody, body);
-    const intent = state.data.paymentIntents.find((p) => p.clientSecret === clientSecret) ?? fail('not_found');
+    const intent =
+      state.data.paymentIntents.find((p) => p.clientSecret === clientSecret) ?? fail('not_found');
     const booking = state.booking(intent.bookingId) ?? fail('not_found');
     if (intent.status === 'SUCCEEDED') return ok({ bookingId: booking.id, status: booking.status });
     if (booking.status !== 'PENDING_PAYMENT') fail('payment_failed');
@@ -41,7 +42,8 @@ export function addDevRoutes(router: Router, log: RequestLog): void {
     const { phone } = readBody(approveBody, body);
     const user = state.data.users.find((u) => u.phone === phone) ?? fail('not_found');
     const pending =
-      state.data.memberships.find((m) => m.userId === user.id && m.status === 'PENDING_APPROVAL') ?? fail('not_found');
+      state.data.memberships.find((m) => m.userId === user.id && m.status === 'PENDING_APPROVAL') ??
+      fail('not_found');
     pending.status = 'ACTIVE';
     pending.joinedAt = state.now();
     pending.zoneIds = state.business(pending.businessId).serviceAreas.map((a) => a.id);

@@ -3,8 +3,23 @@ import { z } from 'zod';
 import { fail } from './api_error';
 import { canChat, messageBody } from './booking_routes';
 import type { DemoState } from './demo_state';
-import { driverJobDetailJson, driverJobJson, driverMeJson, driverStats, evidenceRequirements, jobOfferJson } from './driver_views';
-import { created, noContent, ok, optionalText, readBody, requireCaller, type RequestContext } from './http_kit';
+import {
+  driverJobDetailJson,
+  driverJobJson,
+  driverMeJson,
+  driverStats,
+  evidenceRequirements,
+  jobOfferJson,
+} from './driver_views';
+import {
+  created,
+  noContent,
+  ok,
+  optionalText,
+  readBody,
+  requireCaller,
+  type RequestContext,
+} from './http_kit';
 import type { Booking, BookingStatus, EvidenceKind, Membership, User } from './model';
 import { driverActiveStatuses, evidenceKinds } from './model';
 import type { Router } from './router';
@@ -14,7 +29,10 @@ import { messageJson } from './views';
 
 const reasonBody = z.object({ reason: z.string().trim().max(300) });
 const declineBody = z.object({ reason: optionalText(300) });
-const uploadUrlBody = z.object({ type: z.enum(evidenceKinds), contentType: z.enum(['image/jpeg', 'image/png', 'image/webp']) });
+const uploadUrlBody = z.object({
+  type: z.enum(evidenceKinds),
+  contentType: z.enum(['image/jpeg', 'image/png', 'image/webp']),
+});
 const evidenceBody = z.object({ type: z.enum(evidenceKinds), s3Key: z.string().min(1).max(300) });
 
 const photoStatuses: readonly BookingStatus[] = ['ARRIVED', 'IN_PROGRESS'];
@@ -28,7 +46,11 @@ interface Driver {
 function requireDriver(ctx: RequestContext): Driver {
   const { user, grant } = requireCaller(ctx);
   const membership = ctx.state.data.memberships.find(
-    (m) => m.userId === user.id && m.businessId === grant.businessId && m.memberType === 'DRIVER' && m.status === 'ACTIVE',
+    (m) =>
+      m.userId === user.id &&
+      m.businessId === grant.businessId &&
+      m.memberType === 'DRIVER' &&
+      m.status === 'ACTIVE',
   );
   if (!membership) fail('forbidden');
   return { user, membership };
@@ -77,7 +99,9 @@ function offersFor(state: DemoState, driver: Driver): Booking[] {
 export function addDriverRoutes(router: Router): void {
   const base = '/api/v1/driver/jobs';
 
-  router.get(`${base}/me`, (ctx: RequestContext) => ok(driverMeJson(ctx.state, requireDriver(ctx).membership)));
+  router.get(`${base}/me`, (ctx: RequestContext) =>
+    ok(driverMeJson(ctx.state, requireDriver(ctx).membership)),
+  );
 
   router.get(`${base}/offers`, (ctx: RequestContext) => {
     const driver = requireDriver(ctx);
@@ -199,7 +223,11 @@ export function addDriverRoutes(router: Router): void {
       bookingId: booking.id,
       evidenceType: request.type,
     });
-    return ok({ uploadUrl: reserved.uploadUrl, s3Key: reserved.key, expiresAt: new Date(reserved.expiresAt).toISOString() });
+    return ok({
+      uploadUrl: reserved.uploadUrl,
+      s3Key: reserved.key,
+      expiresAt: new Date(reserved.expiresAt).toISOString(),
+    });
   });
 
   router.post(`${base}/:id/evidence`, (ctx: RequestContext) => {
@@ -208,11 +236,21 @@ export function addDriverRoutes(router: Router): void {
     requireStatus(booking, photoStatuses);
     const object = ctx.state.uploads.find(request.s3Key);
     const purpose = object?.purpose;
-    if (!object?.bytes || purpose?.kind !== 'evidence' || purpose.bookingId !== booking.id || purpose.evidenceType !== request.type) {
+    if (
+      !object?.bytes ||
+      purpose?.kind !== 'evidence' ||
+      purpose.bookingId !== booking.id ||
+      purpose.evidenceType !== request.type
+    ) {
       fail('upload_failed', { s3Key: request.s3Key });
     }
     const existing = booking.evidence.find((e) => e.key === request.s3Key);
-    const evidence = existing ?? { id: ctx.state.nextId('ev'), type: request.type, key: request.s3Key, createdAt: ctx.state.now() };
+    const evidence = existing ?? {
+      id: ctx.state.nextId('ev'),
+      type: request.type,
+      key: request.s3Key,
+      createdAt: ctx.state.now(),
+    };
     if (!existing) booking.evidence.push(evidence);
     return created({ id: evidence.id, type: evidence.type, url: ctx.state.uploads.readUrl(evidence.key) });
   });

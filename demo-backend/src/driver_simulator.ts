@@ -1,5 +1,3 @@
-import { clearInterval, setInterval } from 'node:timers';
-
 import type { DemoState } from './demo_state';
 import { distanceM, headingDeg } from './geo';
 import { routeToward } from './simulated_route';
@@ -29,13 +27,15 @@ export function startDriverSimulator(state: DemoState, intervalMs: number): () =
       state.moveDriver(booking, {
         lat: here.lat,
         lng: here.lng,
-        heading: moved > 0 ? headingDeg(before.lat, before.lng, here.lat, here.lng) : (booking.lastDriverLocation?.heading ?? 0),
+        heading:
+          moved > 0
+            ? headingDeg(before.lat, before.lng, here.lat, here.lng)
+            : (booking.lastDriverLocation?.heading ?? 0),
         speed: Math.round((moved / (intervalMs / 1000)) * 10) / 10,
         at: now,
       });
     }
   };
   const timer = setInterval(tick, intervalMs);
-  timer.unref();
   return () => clearInterval(timer);
 }

@@ -19,7 +19,11 @@ function jobAddressJson(booking: Booking) {
 }
 
 function jobItemsJson(booking: Booking) {
-  return booking.items.map((i) => ({ snapshotNameEn: i.snapshotNameEn, snapshotNameAr: i.snapshotNameAr, qty: i.qty }));
+  return booking.items.map((i) => ({
+    snapshotNameEn: i.snapshotNameEn,
+    snapshotNameAr: i.snapshotNameAr,
+    qty: i.qty,
+  }));
 }
 
 export function jobOfferJson(state: DemoState, booking: Booking) {
@@ -83,10 +87,14 @@ export function driverStats(state: DemoState, userId: string) {
   const done = mine.filter((b) => doneStatuses.includes(b.status));
   const rated = mine.filter((b) => b.rating !== null);
   return {
-    jobsToday: mine.filter((b) => sameLocalDay(state.business(b.businessId).timezone, b.scheduledStart, now)).length,
+    jobsToday: mine.filter((b) => sameLocalDay(state.business(b.businessId).timezone, b.scheduledStart, now))
+      .length,
     completedWeek: done.filter((b) => b.scheduledStart >= now - 7 * 24 * 3600 * 1000).length,
     completedTotal: done.length,
-    avgRating: rated.length > 0 ? Math.round((rated.reduce((s, b) => s + (b.rating ?? 0), 0) / rated.length) * 10) / 10 : null,
+    avgRating:
+      rated.length > 0
+        ? Math.round((rated.reduce((s, b) => s + (b.rating ?? 0), 0) / rated.length) * 10) / 10
+        : null,
     ratingCount: rated.length,
     workValueMinor: done.reduce((sum, b) => sum + b.totalMinor, 0),
   };

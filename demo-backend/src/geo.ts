@@ -5,7 +5,8 @@ const radians = (degrees: number) => (degrees * Math.PI) / 180;
 export function distanceM(aLat: number, aLng: number, bLat: number, bLng: number): number {
   const dLat = radians(bLat - aLat);
   const dLng = radians(bLng - aLng);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(radians(aLat)) * Math.cos(radians(bLat)) * Math.sin(dLng / 2) ** 2;
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(radians(aLat)) * Math.cos(radians(bLat)) * Math.sin(dLng / 2) ** 2;
   return 2 * earthRadiusM * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 

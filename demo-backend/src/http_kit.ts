@@ -67,6 +67,8 @@ export function requireCaller(ctx: RequestContext): Caller {
 
 export const trimmedText = (max: number) => z.string().trim().min(1).max(max);
 export const optionalText = (max: number) => z.string().trim().max(max).nullish();
-export const isoInstant = z.string().refine((text) => /^\d{4}-\d{2}-\d{2}T/.test(text) && !Number.isNaN(Date.parse(text)), {
-  message: 'expected an ISO 8601 instant',
-});
+export const isoInstant = z
+  .string()
+  .refine((text) => /^\d{4}-\d{2}-\d{2}T/.test(text) && !Number.isNaN(Date.parse(text)), {
+    message: 'expected an ISO 8601 instant',
+  });

@@ -1,7 +1,15 @@
 import { z } from 'zod';
 
 import { fail } from './api_error';
-import { created, ok, optionalText, readBody, requireCaller, trimmedText, type RequestContext } from './http_kit';
+import {
+  created,
+  ok,
+  optionalText,
+  readBody,
+  requireCaller,
+  trimmedText,
+  type RequestContext,
+} from './http_kit';
 import type { ApplicationDocument } from './model';
 import type { Router } from './router';
 
@@ -42,7 +50,11 @@ export function addJoinRoutes(router: Router): void {
       userId: user.id,
       imageKind: request.kind,
     });
-    return ok({ uploadUrl: reserved.uploadUrl, key: reserved.key, expiresAt: new Date(reserved.expiresAt).toISOString() });
+    return ok({
+      uploadUrl: reserved.uploadUrl,
+      key: reserved.key,
+      expiresAt: new Date(reserved.expiresAt).toISOString(),
+    });
   });
 
   router.post('/api/v1/driver/join', (ctx: RequestContext) => {
@@ -50,12 +62,18 @@ export function addJoinRoutes(router: Router): void {
     const request = readBody(joinBody, ctx.body);
     const { state } = ctx;
     const business =
-      state.data.businesses.find((b) => b.joinCode === request.code.toUpperCase()) ?? fail('unknown_join_code');
+      state.data.businesses.find((b) => b.joinCode === request.code.toUpperCase()) ??
+      fail('unknown_join_code');
 
     const uploadedBy = (key: string, imageKind: 'PHOTO' | 'DOCUMENT') => {
       const object = state.uploads.find(key);
       const purpose = object?.purpose;
-      if (!object?.bytes || purpose?.kind !== 'applicant' || purpose.userId !== user.id || purpose.imageKind !== imageKind) {
+      if (
+        !object?.bytes ||
+        purpose?.kind !== 'applicant' ||
+        purpose.userId !== user.id ||
+        purpose.imageKind !== imageKind
+      ) {
         fail('upload_failed', { key });
       }
     };

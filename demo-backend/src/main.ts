@@ -1,7 +1,6 @@
 import { startDemoBackend } from './server';
 
-function numberFromEnv(name: string): number | undefined {
-  const text = process.env[name];
+function wholeNumber(name: string, text: string | undefined): number | undefined {
   if (text === undefined || text === '') return undefined;
   const value = Number(text);
   if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number, got "${text}"`);
@@ -10,11 +9,11 @@ function numberFromEnv(name: string): number | undefined {
 
 async function main(): Promise<void> {
   const backend = await startDemoBackend({
-    port: numberFromEnv('PORT') ?? 8787,
+    port: wholeNumber('PORT', process.env.PORT) ?? 8787,
     host: process.env.HOST || '127.0.0.1',
-    accessTokenTtlSeconds: numberFromEnv('ACCESS_TOKEN_TTL_SECONDS'),
+    accessTokenTtlSeconds: wholeNumber('ACCESS_TOKEN_TTL_SECONDS', process.env.ACCESS_TOKEN_TTL_SECONDS),
     publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
-    simulationIntervalMs: numberFromEnv('SIMULATION_INTERVAL_MS'),
+    simulationIntervalMs: wholeNumber('SIMULATION_INTERVAL_MS', process.env.SIMULATION_INTERVAL_MS),
     otpCode: process.env.DEMO_OTP_CODE || undefined,
     stripePublishableKey: process.env.STRIPE_PUBLISHABLE_KEY || undefined,
   });

@@ -52,9 +52,18 @@ export const slotHoldingStatuses: readonly BookingStatus[] = [
 ];
 
 /** Statuses in which the assigned driver works the job. */
-export const driverActiveStatuses: readonly BookingStatus[] = ['ASSIGNED', 'EN_ROUTE', 'ARRIVED', 'IN_PROGRESS'];
+export const driverActiveStatuses: readonly BookingStatus[] = [
+  'ASSIGNED',
+  'EN_ROUTE',
+  'ARRIVED',
+  'IN_PROGRESS',
+];
 
-export const customerCancellableStatuses: readonly BookingStatus[] = ['PENDING_PAYMENT', 'CONFIRMED', 'ASSIGNED'];
+export const customerCancellableStatuses: readonly BookingStatus[] = [
+  'PENDING_PAYMENT',
+  'CONFIRMED',
+  'ASSIGNED',
+];
 
 export type PaymentMethod = 'CASH' | 'CARD';
 export type MemberType = 'OWNER' | 'STAFF' | 'DRIVER';

@@ -6,7 +6,9 @@ export function unitPrice(offering: Offering, size: VehicleSize): number {
 }
 
 export function coveringAreas(business: Business, lat: number, lng: number): ServiceArea[] {
-  return business.serviceAreas.filter((area) => distanceM(lat, lng, area.centerLat, area.centerLng) <= area.radiusM);
+  return business.serviceAreas.filter(
+    (area) => distanceM(lat, lng, area.centerLat, area.centerLng) <= area.radiusM,
+  );
 }
 
 /** The service area that prices a place: the last of the business's areas that covers it. */

@@ -30,7 +30,8 @@ function loggedHeaders(headers: IncomingHttpHeaders): Record<string, string> {
   for (const [name, value] of Object.entries(headers)) {
     if (value === undefined) continue;
     const text = Array.isArray(value) ? value.join(', ') : value;
-    out[name] = name === 'authorization' ? (text.startsWith('Bearer ') ? 'Bearer [redacted]' : '[redacted]') : text;
+    out[name] =
+      name === 'authorization' ? (text.startsWith('Bearer ') ? 'Bearer [redacted]' : '[redacted]') : text;
   }
   return out;
 }
@@ -39,7 +40,13 @@ function loggedHeaders(headers: IncomingHttpHeaders): Record<string, string> {
 export class RequestLog {
   readonly entries: LoggedRequest[] = [];
 
-  record(method: string, path: string, query: URLSearchParams, body: unknown, headers: IncomingHttpHeaders): void {
+  record(
+    method: string,
+    path: string,
+    query: URLSearchParams,
+    body: unknown,
+    headers: IncomingHttpHeaders,
+  ): void {
     this.entries.push({
       method,
       path,

@@ -83,7 +83,11 @@ function seedMemberships(): Membership[] {
   ];
 }
 
-function vehicle(id: string, userId: string, fields: Partial<Vehicle> & Pick<Vehicle, 'make' | 'model' | 'size'>): Vehicle {
+function vehicle(
+  id: string,
+  userId: string,
+  fields: Partial<Vehicle> & Pick<Vehicle, 'make' | 'model' | 'size'>,
+): Vehicle {
   return { id, userId, year: null, color: null, plate: null, description: null, isDefault: false, ...fields };
 }
 
@@ -115,11 +119,21 @@ function seedVehicles(): Vehicle[] {
       size: 'SEDAN',
       isDefault: true,
     }),
-    vehicle('veh_layla_rav4', 'usr_layla', { make: 'Toyota', model: 'RAV4', plate: 'Sharjah 3 22190', size: 'SUV', isDefault: true }),
+    vehicle('veh_layla_rav4', 'usr_layla', {
+      make: 'Toyota',
+      model: 'RAV4',
+      plate: 'Sharjah 3 22190',
+      size: 'SUV',
+      isDefault: true,
+    }),
   ];
 }
 
-function address(id: string, userId: string, fields: Partial<Address> & Pick<Address, 'line1' | 'city' | 'lat' | 'lng'>): Address {
+function address(
+  id: string,
+  userId: string,
+  fields: Partial<Address> & Pick<Address, 'line1' | 'city' | 'lat' | 'lng'>,
+): Address {
   return {
     id,
     userId,
@@ -197,7 +211,15 @@ function seedAddresses(): Address[] {
 
 /** The statuses a booking went through to reach `status`. */
 function pathTo(status: BookingStatus): BookingStatus[] {
-  const work: BookingStatus[] = ['PENDING_PAYMENT', 'CONFIRMED', 'ASSIGNED', 'EN_ROUTE', 'ARRIVED', 'IN_PROGRESS', 'COMPLETED'];
+  const work: BookingStatus[] = [
+    'PENDING_PAYMENT',
+    'CONFIRMED',
+    'ASSIGNED',
+    'EN_ROUTE',
+    'ARRIVED',
+    'IN_PROGRESS',
+    'COMPLETED',
+  ];
   const upTo = (last: BookingStatus) => work.slice(0, work.indexOf(last) + 1);
   switch (status) {
     case 'RATED':
@@ -255,35 +277,305 @@ export function seedData({ now, uploads }: SeedOptions): DemoData {
 
   const plan: SeedBooking[] = [
     // The customer's bookings, one in every status.
-    { id: 'bk_1001', customer: 'usr_aisha', business: 'biz_desert', vehicle: 'veh_aisha_patrol', address: 'adr_aisha_home', lines: [['off_ds_foam', 1]], start: at(3, 10), status: 'PENDING_PAYMENT', pay: 'CARD' },
-    { id: 'bk_1002', customer: 'usr_aisha', business: 'biz_sparkle', vehicle: 'veh_aisha_camry', address: 'adr_aisha_parents', lines: [['off_sp_exterior', 1], ['off_sp_interior', 1]], start: at(2, 16), status: 'CONFIRMED', pay: 'CASH' },
-    { id: 'bk_1003', customer: 'usr_aisha', business: 'biz_desert', vehicle: 'veh_aisha_camry', address: 'adr_aisha_office', lines: [['off_ds_eco', 1], ['off_ds_interior', 1]], start: roundUp(now + 2 * hour, halfHour), status: 'ASSIGNED', pay: 'CASH', driver: 'usr_omar' },
     {
-      id: 'bk_1004', customer: 'usr_aisha', business: 'biz_desert', vehicle: 'veh_aisha_patrol', address: 'adr_aisha_home', lines: [['off_ds_foam', 1]], start: roundUp(now + 20 * minute, halfHour), status: 'EN_ROUTE', pay: 'CARD', driver: 'usr_rashid',
-      messages: [['DRIVER', 'Hi, I am on my way, about 15 minutes.'], ['CUSTOMER', 'Great, the car is in basement B2, bay 145.']],
+      id: 'bk_1001',
+      customer: 'usr_aisha',
+      business: 'biz_desert',
+      vehicle: 'veh_aisha_patrol',
+      address: 'adr_aisha_home',
+      lines: [['off_ds_foam', 1]],
+      start: at(3, 10),
+      status: 'PENDING_PAYMENT',
+      pay: 'CARD',
     },
-    { id: 'bk_1005', customer: 'usr_aisha', business: 'biz_gulf', vehicle: 'veh_aisha_camry', address: 'adr_aisha_office', lines: [['off_gg_full', 1]], start: roundDown(now, hour), status: 'ARRIVED', pay: 'CASH', driver: 'usr_yousef' },
-    { id: 'bk_1006', customer: 'usr_aisha', business: 'biz_sparkle', vehicle: 'veh_aisha_camry', address: 'adr_aisha_parents', lines: [['off_sp_polish', 1]], start: roundDown(now - 30 * minute, halfHour), status: 'IN_PROGRESS', pay: 'CARD', driver: 'usr_karim' },
-    { id: 'bk_1007', customer: 'usr_aisha', business: 'biz_desert', vehicle: 'veh_aisha_camry', address: 'adr_aisha_home', lines: [['off_ds_foam', 1], ['off_ds_interior', 1]], start: at(-2, 11), status: 'COMPLETED', pay: 'CASH', driver: 'usr_omar' },
-    { id: 'bk_1008', customer: 'usr_aisha', business: 'biz_desert', vehicle: 'veh_aisha_patrol', address: 'adr_aisha_office', lines: [['off_ds_ceramic', 1]], start: at(-9, 9), status: 'RATED', pay: 'CARD', driver: 'usr_omar', rating: [5, 'Spotless, thank you!'] },
-    { id: 'bk_1009', customer: 'usr_aisha', business: 'biz_sparkle', vehicle: 'veh_aisha_camry', address: 'adr_aisha_parents', lines: [['off_sp_exterior', 2]], start: at(-5, 15), status: 'CANCELLED_BY_CUSTOMER', pay: 'CASH', reason: 'Plans changed' },
-    { id: 'bk_1010', customer: 'usr_aisha', business: 'biz_gulf', vehicle: 'veh_aisha_camry', address: 'adr_aisha_office', lines: [['off_gg_express', 2]], start: at(-12, 13), status: 'CANCELLED_BY_BUSINESS', pay: 'CASH', reason: 'No crew available' },
-    { id: 'bk_1011', customer: 'usr_aisha', business: 'biz_desert', vehicle: 'veh_aisha_patrol', address: 'adr_aisha_home', lines: [['off_ds_foam', 1]], start: at(-15, 18), status: 'NO_SHOW_CUSTOMER', pay: 'CASH', driver: 'usr_rashid', reason: 'Car not found at the address' },
-    { id: 'bk_1012', customer: 'usr_aisha', business: 'biz_sparkle', vehicle: 'veh_aisha_camry', address: 'adr_aisha_parents', lines: [['off_sp_interior', 1]], start: at(-20, 10), status: 'FAILED_BY_DRIVER', pay: 'CASH', driver: 'usr_karim', reason: 'No water supply at the site' },
-    { id: 'bk_1013', customer: 'usr_aisha', business: 'biz_desert', vehicle: 'veh_aisha_camry', address: 'adr_aisha_home', lines: [['off_ds_eco', 2]], start: at(-7, 12), status: 'EXPIRED', pay: 'CARD' },
-    { id: 'bk_1014', customer: 'usr_aisha', business: 'biz_desert', vehicle: 'veh_aisha_patrol', address: 'adr_aisha_office', lines: [['off_ds_foam', 1], ['off_ds_interior', 1]], start: at(-25, 17), status: 'REFUNDED', pay: 'CARD', driver: 'usr_omar', reason: 'Refund for a missed spot' },
-    { id: 'bk_1015', customer: 'usr_aisha', business: 'biz_sparkle', vehicle: 'veh_aisha_patrol', address: 'adr_aisha_parents', lines: [['off_sp_polish', 1]], start: at(-18, 9), status: 'DISPUTED', pay: 'CARD', driver: 'usr_karim', reason: 'Swirl marks on the bonnet' },
-    { id: 'bk_1016', customer: 'usr_aisha', business: 'biz_desert', vehicle: 'veh_aisha_camry', address: 'adr_aisha_home', lines: [['off_ds_foam', 2]], start: at(-4, 20), status: 'PAYMENT_FAILED', pay: 'CARD' },
+    {
+      id: 'bk_1002',
+      customer: 'usr_aisha',
+      business: 'biz_sparkle',
+      vehicle: 'veh_aisha_camry',
+      address: 'adr_aisha_parents',
+      lines: [
+        ['off_sp_exterior', 1],
+        ['off_sp_interior', 1],
+      ],
+      start: at(2, 16),
+      status: 'CONFIRMED',
+      pay: 'CASH',
+    },
+    {
+      id: 'bk_1003',
+      customer: 'usr_aisha',
+      business: 'biz_desert',
+      vehicle: 'veh_aisha_camry',
+      address: 'adr_aisha_office',
+      lines: [
+        ['off_ds_eco', 1],
+        ['off_ds_interior', 1],
+      ],
+      start: roundUp(now + 2 * hour, halfHour),
+      status: 'ASSIGNED',
+      pay: 'CASH',
+      driver: 'usr_omar',
+    },
+    {
+      id: 'bk_1004',
+      customer: 'usr_aisha',
+      business: 'biz_desert',
+      vehicle: 'veh_aisha_patrol',
+      address: 'adr_aisha_home',
+      lines: [['off_ds_foam', 1]],
+      start: roundUp(now + 20 * minute, halfHour),
+      status: 'EN_ROUTE',
+      pay: 'CARD',
+      driver: 'usr_rashid',
+      messages: [
+        ['DRIVER', 'Hi, I am on my way, about 15 minutes.'],
+        ['CUSTOMER', 'Great, the car is in basement B2, bay 145.'],
+      ],
+    },
+    {
+      id: 'bk_1005',
+      customer: 'usr_aisha',
+      business: 'biz_gulf',
+      vehicle: 'veh_aisha_camry',
+      address: 'adr_aisha_office',
+      lines: [['off_gg_full', 1]],
+      start: roundDown(now, hour),
+      status: 'ARRIVED',
+      pay: 'CASH',
+      driver: 'usr_yousef',
+    },
+    {
+      id: 'bk_1006',
+      customer: 'usr_aisha',
+      business: 'biz_sparkle',
+      vehicle: 'veh_aisha_camry',
+      address: 'adr_aisha_parents',
+      lines: [['off_sp_polish', 1]],
+      start: roundDown(now - 30 * minute, halfHour),
+      status: 'IN_PROGRESS',
+      pay: 'CARD',
+      driver: 'usr_karim',
+    },
+    {
+      id: 'bk_1007',
+      customer: 'usr_aisha',
+      business: 'biz_desert',
+      vehicle: 'veh_aisha_camry',
+      address: 'adr_aisha_home',
+      lines: [
+        ['off_ds_foam', 1],
+        ['off_ds_interior', 1],
+      ],
+      start: at(-2, 11),
+      status: 'COMPLETED',
+      pay: 'CASH',
+      driver: 'usr_omar',
+    },
+    {
+      id: 'bk_1008',
+      customer: 'usr_aisha',
+      business: 'biz_desert',
+      vehicle: 'veh_aisha_patrol',
+      address: 'adr_aisha_office',
+      lines: [['off_ds_ceramic', 1]],
+      start: at(-9, 9),
+      status: 'RATED',
+      pay: 'CARD',
+      driver: 'usr_omar',
+      rating: [5, 'Spotless, thank you!'],
+    },
+    {
+      id: 'bk_1009',
+      customer: 'usr_aisha',
+      business: 'biz_sparkle',
+      vehicle: 'veh_aisha_camry',
+      address: 'adr_aisha_parents',
+      lines: [['off_sp_exterior', 2]],
+      start: at(-5, 15),
+      status: 'CANCELLED_BY_CUSTOMER',
+      pay: 'CASH',
+      reason: 'Plans changed',
+    },
+    {
+      id: 'bk_1010',
+      customer: 'usr_aisha',
+      business: 'biz_gulf',
+      vehicle: 'veh_aisha_camry',
+      address: 'adr_aisha_office',
+      lines: [['off_gg_express', 2]],
+      start: at(-12, 13),
+      status: 'CANCELLED_BY_BUSINESS',
+      pay: 'CASH',
+      reason: 'No crew available',
+    },
+    {
+      id: 'bk_1011',
+      customer: 'usr_aisha',
+      business: 'biz_desert',
+      vehicle: 'veh_aisha_patrol',
+      address: 'adr_aisha_home',
+      lines: [['off_ds_foam', 1]],
+      start: at(-15, 18),
+      status: 'NO_SHOW_CUSTOMER',
+      pay: 'CASH',
+      driver: 'usr_rashid',
+      reason: 'Car not found at the address',
+    },
+    {
+      id: 'bk_1012',
+      customer: 'usr_aisha',
+      business: 'biz_sparkle',
+      vehicle: 'veh_aisha_camry',
+      address: 'adr_aisha_parents',
+      lines: [['off_sp_interior', 1]],
+      start: at(-20, 10),
+      status: 'FAILED_BY_DRIVER',
+      pay: 'CASH',
+      driver: 'usr_karim',
+      reason: 'No water supply at the site',
+    },
+    {
+      id: 'bk_1013',
+      customer: 'usr_aisha',
+      business: 'biz_desert',
+      vehicle: 'veh_aisha_camry',
+      address: 'adr_aisha_home',
+      lines: [['off_ds_eco', 2]],
+      start: at(-7, 12),
+      status: 'EXPIRED',
+      pay: 'CARD',
+    },
+    {
+      id: 'bk_1014',
+      customer: 'usr_aisha',
+      business: 'biz_desert',
+      vehicle: 'veh_aisha_patrol',
+      address: 'adr_aisha_office',
+      lines: [
+        ['off_ds_foam', 1],
+        ['off_ds_interior', 1],
+      ],
+      start: at(-25, 17),
+      status: 'REFUNDED',
+      pay: 'CARD',
+      driver: 'usr_omar',
+      reason: 'Refund for a missed spot',
+    },
+    {
+      id: 'bk_1015',
+      customer: 'usr_aisha',
+      business: 'biz_sparkle',
+      vehicle: 'veh_aisha_patrol',
+      address: 'adr_aisha_parents',
+      lines: [['off_sp_polish', 1]],
+      start: at(-18, 9),
+      status: 'DISPUTED',
+      pay: 'CARD',
+      driver: 'usr_karim',
+      reason: 'Swirl marks on the bonnet',
+    },
+    {
+      id: 'bk_1016',
+      customer: 'usr_aisha',
+      business: 'biz_desert',
+      vehicle: 'veh_aisha_camry',
+      address: 'adr_aisha_home',
+      lines: [['off_ds_foam', 2]],
+      start: at(-4, 20),
+      status: 'PAYMENT_FAILED',
+      pay: 'CARD',
+    },
     // The active driver's day: a job at the car with photos to take, one done earlier, work history.
-    { id: 'bk_2001', customer: 'usr_fatima', business: 'biz_desert', vehicle: 'veh_fatima_tesla', address: 'adr_fatima_jbr', lines: [['off_ds_foam', 1], ['off_ds_interior', 1]], start: roundDown(now, halfHour), status: 'ARRIVED', pay: 'CASH', driver: 'usr_omar' },
-    { id: 'bk_2002', customer: 'usr_fatima', business: 'biz_desert', vehicle: 'veh_fatima_tesla', address: 'adr_fatima_work', lines: [['off_ds_eco', 1]], start: roundDown(now - 3 * hour, halfHour), status: 'COMPLETED', pay: 'CASH', driver: 'usr_omar' },
-    { id: 'bk_2003', customer: 'usr_fatima', business: 'biz_desert', vehicle: 'veh_fatima_tesla', address: 'adr_fatima_jbr', lines: [['off_ds_foam', 1]], start: at(-3, 8), status: 'RATED', pay: 'CARD', driver: 'usr_omar', rating: [4, null] },
+    {
+      id: 'bk_2001',
+      customer: 'usr_fatima',
+      business: 'biz_desert',
+      vehicle: 'veh_fatima_tesla',
+      address: 'adr_fatima_jbr',
+      lines: [
+        ['off_ds_foam', 1],
+        ['off_ds_interior', 1],
+      ],
+      start: roundDown(now, halfHour),
+      status: 'ARRIVED',
+      pay: 'CASH',
+      driver: 'usr_omar',
+    },
+    {
+      id: 'bk_2002',
+      customer: 'usr_fatima',
+      business: 'biz_desert',
+      vehicle: 'veh_fatima_tesla',
+      address: 'adr_fatima_work',
+      lines: [['off_ds_eco', 1]],
+      start: roundDown(now - 3 * hour, halfHour),
+      status: 'COMPLETED',
+      pay: 'CASH',
+      driver: 'usr_omar',
+    },
+    {
+      id: 'bk_2003',
+      customer: 'usr_fatima',
+      business: 'biz_desert',
+      vehicle: 'veh_fatima_tesla',
+      address: 'adr_fatima_jbr',
+      lines: [['off_ds_foam', 1]],
+      start: at(-3, 8),
+      status: 'RATED',
+      pay: 'CARD',
+      driver: 'usr_omar',
+      rating: [4, null],
+    },
     // Open offers of the driver's business.
-    { id: 'bk_3001', customer: 'usr_fatima', business: 'biz_desert', vehicle: 'veh_fatima_tesla', address: 'adr_fatima_jbr', lines: [['off_ds_foam', 1]], start: at(1, 10), status: 'CONFIRMED', pay: 'CASH' },
-    { id: 'bk_3002', customer: 'usr_fatima', business: 'biz_desert', vehicle: 'veh_fatima_tesla', address: 'adr_fatima_work', lines: [['off_ds_ceramic', 1]], start: roundUp(now + 4 * hour, halfHour), status: 'CONFIRMED', pay: 'CARD' },
-    { id: 'bk_3003', customer: 'usr_fatima', business: 'biz_desert', vehicle: 'veh_fatima_tesla', address: 'adr_fatima_jbr', lines: [['off_ds_eco', 1], ['off_ds_interior', 1]], start: at(2, 18, 30), status: 'CONFIRMED', pay: 'CASH' },
+    {
+      id: 'bk_3001',
+      customer: 'usr_fatima',
+      business: 'biz_desert',
+      vehicle: 'veh_fatima_tesla',
+      address: 'adr_fatima_jbr',
+      lines: [['off_ds_foam', 1]],
+      start: at(1, 10),
+      status: 'CONFIRMED',
+      pay: 'CASH',
+    },
+    {
+      id: 'bk_3002',
+      customer: 'usr_fatima',
+      business: 'biz_desert',
+      vehicle: 'veh_fatima_tesla',
+      address: 'adr_fatima_work',
+      lines: [['off_ds_ceramic', 1]],
+      start: roundUp(now + 4 * hour, halfHour),
+      status: 'CONFIRMED',
+      pay: 'CARD',
+    },
+    {
+      id: 'bk_3003',
+      customer: 'usr_fatima',
+      business: 'biz_desert',
+      vehicle: 'veh_fatima_tesla',
+      address: 'adr_fatima_jbr',
+      lines: [
+        ['off_ds_eco', 1],
+        ['off_ds_interior', 1],
+      ],
+      start: at(2, 18, 30),
+      status: 'CONFIRMED',
+      pay: 'CASH',
+    },
     // Elsewhere.
-    { id: 'bk_4001', customer: 'usr_layla', business: 'biz_pearl', vehicle: 'veh_layla_rav4', address: 'adr_layla_home', lines: [['off_pa_quick', 1]], start: at(1, 11), status: 'CONFIRMED', pay: 'CASH' },
+    {
+      id: 'bk_4001',
+      customer: 'usr_layla',
+      business: 'biz_pearl',
+      vehicle: 'veh_layla_rav4',
+      address: 'adr_layla_home',
+      lines: [['off_pa_quick', 1]],
+      start: at(1, 11),
+      status: 'CONFIRMED',
+      pay: 'CASH',
+    },
   ];
 
   const bookings = plan.map((entry, index) =>
@@ -293,9 +585,18 @@ export function seedData({ now, uploads }: SeedOptions): DemoData {
   const photo = gradientPng(96, [40, 90, 160], [150, 200, 235]);
   uploads.putDirect('evidence/bk_2001/seed-before-1.png', 'image/png', photo);
   const arrived = bookings.find((b) => b.id === 'bk_2001');
-  arrived?.evidence.push({ id: 'ev_seed_1', type: 'BEFORE', key: 'evidence/bk_2001/seed-before-1.png', createdAt: now - 5 * minute });
+  arrived?.evidence.push({
+    id: 'ev_seed_1',
+    type: 'BEFORE',
+    key: 'evidence/bk_2001/seed-before-1.png',
+    createdAt: now - 5 * minute,
+  });
   for (const business of businesses.filter((b) => b.hasLogo)) {
-    uploads.putDirect(`logos/${business.id}.png`, 'image/png', gradientPng(128, [0, 120, 180], [0, 200, 170]));
+    uploads.putDirect(
+      `logos/${business.id}.png`,
+      'image/png',
+      gradientPng(128, [0, 120, 180], [0, 200, 170]),
+    );
   }
 
   return {
@@ -339,13 +640,17 @@ function seedBooking(
   });
   booking.driverUserId = entry.driver ?? null;
   const path = pathTo(entry.status);
-  const stepGap = Math.min(hour, Math.max(minute, (Math.min(now, entry.start) - booking.createdAt) / path.length));
+  const stepGap = Math.min(
+    hour,
+    Math.max(minute, (Math.min(now, entry.start) - booking.createdAt) / path.length),
+  );
   path.forEach((to, i) => {
     booking.timeline.push({
       id: `${entry.id}_ev_${i + 1}`,
       from: i === 0 ? null : path[i - 1],
       to,
-      actorType: i === 0 ? 'CUSTOMER' : to === 'CANCELLED_BY_CUSTOMER' ? 'CUSTOMER' : i < 2 ? 'SYSTEM' : 'DRIVER',
+      actorType:
+        i === 0 ? 'CUSTOMER' : to === 'CANCELLED_BY_CUSTOMER' ? 'CUSTOMER' : i < 2 ? 'SYSTEM' : 'DRIVER',
       reason: i === path.length - 1 ? (entry.reason ?? null) : null,
       at: booking.createdAt + i * stepGap,
     });
@@ -368,7 +673,13 @@ function seedBooking(
     booking.route = routeToward(place);
     booking.lastDriverLocation = { ...booking.route.points[0], heading: 180, speed: 0, at: now };
   } else if (entry.status === 'ARRIVED' || entry.status === 'IN_PROGRESS') {
-    booking.lastDriverLocation = { lat: place.lat, lng: place.lng, heading: 0, speed: 0, at: now - 10 * minute };
+    booking.lastDriverLocation = {
+      lat: place.lat,
+      lng: place.lng,
+      heading: 0,
+      speed: 0,
+      at: now - 10 * minute,
+    };
   }
   return booking;
 }

@@ -2,7 +2,11 @@ import type { Business, Offering } from './model';
 
 const wash = { categoryId: 'cat_wash', categoryNameEn: 'Wash', categoryNameAr: 'غسيل' };
 const interior = { categoryId: 'cat_interior', categoryNameEn: 'Interior', categoryNameAr: 'المقصورة' };
-const detailing = { categoryId: 'cat_detail', categoryNameEn: 'Detailing', categoryNameAr: 'العناية التفصيلية' };
+const detailing = {
+  categoryId: 'cat_detail',
+  categoryNameEn: 'Detailing',
+  categoryNameAr: 'العناية التفصيلية',
+};
 
 function offering(fields: Omit<Offering, 'isPromoted' | 'promoBadgeText'> & Partial<Offering>): Offering {
   return { isPromoted: false, promoBadgeText: null, ...fields };

@@ -130,21 +130,43 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       }
     }
     if (path !== '/dev/requests') {
-      log.record(method, path, url.searchParams, isUpload && method === 'PUT' ? { bytes: raw.bytes.length } : body, req.headers);
+      log.record(
+        method,
+        path,
+        url.searchParams,
+        isUpload && method === 'PUT' ? { bytes: raw.bytes.length } : body,
+        req.headers,
+      );
     }
 
     try {
       if (isUpload) {
         const key = path.slice('/uploads/'.length);
         if (method === 'PUT') {
-          const outcome = current.uploads.acceptPut(key, url.searchParams, req.headers['content-type'] ?? '', raw.bytes);
-          send(res, outcome.ok ? { status: 200, bytes: Buffer.alloc(0), contentType: 'text/plain' } : storageError(outcome.status, outcome.code, outcome.message), requestId);
+          const outcome = current.uploads.acceptPut(
+            key,
+            url.searchParams,
+            req.headers['content-type'] ?? '',
+            raw.bytes,
+          );
+          send(
+            res,
+            outcome.ok
+              ? { status: 200, bytes: Buffer.alloc(0), contentType: 'text/plain' }
+              : storageError(outcome.status, outcome.code, outcome.message),
+            requestId,
+          );
         } else if (method === 'GET') {
           const object = current.uploads.acceptGet(key, url.searchParams);
           send(
             res,
             object?.bytes
-              ? { status: 200, bytes: object.bytes, contentType: object.contentType, headers: { 'cache-control': 'private, max-age=3600' } }
+              ? {
+                  status: 200,
+                  bytes: object.bytes,
+                  contentType: object.contentType,
+                  headers: { 'cache-control': 'private, max-age=3600' },
+                }
               : storageError(404, 'NoSuchKey', 'The specified key does not exist.'),
             requestId,
           );
@@ -171,7 +193,10 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       if (error instanceof ApiError) {
         send(res, errorReply(error, requestId), requestId);
       } else {
-        console.error(`demo back-end: ${method} ${path} failed:`, error instanceof Error ? error.message : error);
+        console.error(
+          `demo back-end: ${method} ${path} failed:`,
+          error instanceof Error ? error.message : error,
+        );
         send(res, errorReply(new ApiError('internal_error'), requestId), requestId);
       }
     }

@@ -13,7 +13,13 @@ export const bookingLeadMs = 30 * 60 * 1000;
 export const bookingHorizonDays = 30;
 const minuteMs = 60 * 1000;
 
-function takenCount(bookings: readonly Booking[], businessId: string, start: number, end: number, ignoreId?: string) {
+function takenCount(
+  bookings: readonly Booking[],
+  businessId: string,
+  start: number,
+  end: number,
+  ignoreId?: string,
+) {
   return bookings.filter(
     (b) =>
       b.businessId === businessId &&
@@ -35,11 +41,15 @@ export function freeSlots(
   const earliest = Math.max(window.from, now + bookingLeadMs);
   const latest = Math.min(window.to, localMidnight(business.timezone, now, bookingHorizonDays + 1));
   const slots: FreeSlot[] = [];
-  for (let day = localMidnight(business.timezone, earliest); day < latest; ) {
+  for (let day = localMidnight(business.timezone, earliest); day < latest;) {
     if (!business.closedWeekdays.includes(localParts(business.timezone, day).weekday)) {
       const open = day + business.openHour * 60 * minuteMs;
       const close = day + business.closeHour * 60 * minuteMs;
-      for (let start = open; start + durationMin * minuteMs <= close; start += business.slotStepMin * minuteMs) {
+      for (
+        let start = open;
+        start + durationMin * minuteMs <= close;
+        start += business.slotStepMin * minuteMs
+      ) {
         const end = start + durationMin * minuteMs;
         if (start < earliest || end > latest) continue;
         const capacity = business.crews - takenCount(bookings, business.id, start, end);

@@ -53,7 +53,11 @@ export class TokenBook {
       revoked: false,
     };
     this.refreshTokens.set(session.refreshToken, session);
-    return { accessToken: this.addAccessToken(session), refreshToken: session.refreshToken, expiresIn: this.accessTtlSeconds };
+    return {
+      accessToken: this.addAccessToken(session),
+      refreshToken: session.refreshToken,
+      expiresIn: this.accessTtlSeconds,
+    };
   }
 
   /** The grant behind a bearer token, or null when it is unknown, revoked or expired. */
@@ -63,7 +67,10 @@ export class TokenBook {
     return { userId: grant.userId, businessId: grant.businessId, expiresAt: grant.expiresAt };
   }
 
-  /** Trades a current refresh token for a new pair; `scope` moves the session to another business. */
+  /**
+   * Trades a current refresh token for a new pair; `scope` moves the session to another business. Access
+   * tokens handed out before stay good until they run out, with the scope they were issued for.
+   */
   rotate(refreshToken: string, scope?: { userId: string; businessId: string }): IssuedSession {
     const session = this.refreshTokens.get(refreshToken);
     if (
@@ -76,8 +83,11 @@ export class TokenBook {
       fail('invalid_refresh_token');
     }
     this.refreshTokens.delete(refreshToken);
-    this.revoke(session);
-    return this.issue(session.userId, scope ? scope.businessId : session.businessId);
+    session.refreshToken = newToken('rt');
+    session.refreshExpiresAt = this.now() + refreshLifetimeMs;
+    if (scope) session.businessId = scope.businessId;
+    this.refreshTokens.set(session.refreshToken, session);
+    return { accessToken: this.addAccessToken(session), refreshToken: session.refreshToken, expiresIn: this.accessTtlSeconds };
   }
 
   /** Ends the session that the access token belongs to, refresh token included. */

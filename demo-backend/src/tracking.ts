@@ -16,7 +16,14 @@ export interface ClientEvents {
 }
 
 export interface ServerEvents {
-  location: (payload: { bookingId: string; lat: number; lng: number; heading: number; speed: number; at: string }) => void;
+  location: (payload: {
+    bookingId: string;
+    lat: number;
+    lng: number;
+    heading: number;
+    speed: number;
+    at: string;
+  }) => void;
   status: (payload: { bookingId: string; status: string }) => void;
   message: (payload: ReturnType<typeof messageJson>) => void;
 }
@@ -81,7 +88,11 @@ export function attachTracking(io: TrackingServer, state: DemoState, log: Reques
       const parsed = locationPayload.safeParse(payload);
       if (!parsed.success) return ack?.({ ok: false, error: { code: 'validation_failed' } });
       const booking = state.booking(parsed.data.bookingId);
-      if (!booking || booking.driverUserId !== socket.data.userId || !driverActiveStatuses.includes(booking.status)) {
+      if (
+        !booking ||
+        booking.driverUserId !== socket.data.userId ||
+        !driverActiveStatuses.includes(booking.status)
+      ) {
         return ack?.({ ok: false, error: { code: 'forbidden' } });
       }
       booking.lastLivePositionAt = state.now();
@@ -96,8 +107,10 @@ export function attachTracking(io: TrackingServer, state: DemoState, log: Reques
     });
   });
 
-  const onStatus = (booking: Booking) => track.to(room(booking.id)).emit('status', { bookingId: booking.id, status: booking.status });
-  const onMessage = (message: ChatMessage) => track.to(room(message.bookingId)).emit('message', messageJson(message));
+  const onStatus = (booking: Booking) =>
+    track.to(room(booking.id)).emit('status', { bookingId: booking.id, status: booking.status });
+  const onMessage = (message: ChatMessage) =>
+    track.to(room(message.bookingId)).emit('message', messageJson(message));
   const onLocation = (booking: Booking, p: DriverPosition) =>
     track.to(room(booking.id)).emit('location', {
       bookingId: booking.id,

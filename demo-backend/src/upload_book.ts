@@ -39,7 +39,11 @@ export class UploadBook {
   ) {}
 
   /** Reserves a key and returns the address to PUT its bytes to. */
-  reserve(prefix: string, contentType: string, purpose: UploadPurpose): { key: string; uploadUrl: string; expiresAt: number } {
+  reserve(
+    prefix: string,
+    contentType: string,
+    purpose: UploadPurpose,
+  ): { key: string; uploadUrl: string; expiresAt: number } {
     const key = `${prefix}/${randomUUID()}.${extensionOf[contentType] ?? 'bin'}`;
     this.objects.set(key, { key, contentType, purpose, bytes: null });
     const expiresAt = this.now() + putLifetimeMs;
@@ -65,16 +69,31 @@ export class UploadBook {
     const object = this.objects.get(key);
     const expiresAt = Number(query.get('X-Expires'));
     if (!object || !this.signatureMatches('PUT', key, query, object.contentType)) {
-      return { ok: false, status: 403, code: 'SignatureDoesNotMatch', message: 'The request signature does not match.' };
+      return {
+        ok: false,
+        status: 403,
+        code: 'SignatureDoesNotMatch',
+        message: 'The request signature does not match.',
+      };
     }
     if (!(expiresAt > this.now())) {
       return { ok: false, status: 403, code: 'AccessDenied', message: 'Request has expired.' };
     }
     if (contentType.split(';')[0].trim().toLowerCase() !== object.contentType) {
-      return { ok: false, status: 403, code: 'SignatureDoesNotMatch', message: 'Content-Type differs from the signed one.' };
+      return {
+        ok: false,
+        status: 403,
+        code: 'SignatureDoesNotMatch',
+        message: 'Content-Type differs from the signed one.',
+      };
     }
     if (bytes.length > maxUploadBytes) {
-      return { ok: false, status: 400, code: 'EntityTooLarge', message: 'Your proposed upload exceeds the maximum allowed size.' };
+      return {
+        ok: false,
+        status: 400,
+        code: 'EntityTooLarge',
+        message: 'Your proposed upload exceeds the maximum allowed size.',
+      };
     }
     object.bytes = bytes;
     return { ok: true };
@@ -93,10 +112,17 @@ export class UploadBook {
   }
 
   private sign(method: string, key: string, expiresAt: number, contentType: string): string {
-    return createHmac('sha256', this.secret).update(`${method}\n${key}\n${contentType}\n${expiresAt}`).digest('hex');
+    return createHmac('sha256', this.secret)
+      .update(`${method}\n${key}\n${contentType}\n${expiresAt}`)
+      .digest('hex');
   }
 
-  private signatureMatches(method: string, key: string, query: URLSearchParams, contentType: string): boolean {
+  private signatureMatches(
+    method: string,
+    key: string,
+    query: URLSearchParams,
+    contentType: string,
+  ): boolean {
     const given = Buffer.from(query.get('X-Signature') ?? '', 'utf8');
     const expected = Buffer.from(this.sign(method, key, Number(query.get('X-Expires')), contentType), 'utf8');
     return given.length === expected.length && timingSafeEqual(given, expected);

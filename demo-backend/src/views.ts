@@ -32,7 +32,11 @@ export function meJson(state: DemoState, user: User) {
           businessId: m.businessId,
           memberType: m.memberType,
           status: m.status,
-          business: { displayNameEn: business.nameEn, displayNameAr: business.nameAr, status: business.status },
+          business: {
+            displayNameEn: business.nameEn,
+            displayNameAr: business.nameAr,
+            status: business.status,
+          },
         };
       }),
     permissions: [],
@@ -153,7 +157,15 @@ export function customerTransitions(booking: Booking): string[] {
 
 function addressRefJson(booking: Booking) {
   const a = booking.address;
-  return { label: a.label, line1: a.line1, line2: a.line2, city: a.city, emirate: a.emirate, lat: a.lat, lng: a.lng };
+  return {
+    label: a.label,
+    line1: a.line1,
+    line2: a.line2,
+    city: a.city,
+    emirate: a.emirate,
+    lat: a.lat,
+    lng: a.lng,
+  };
 }
 
 export function bookingSummaryJson(state: DemoState, booking: Booking) {
@@ -197,7 +209,9 @@ export function bookingDetailJson(state: DemoState, booking: Booking) {
     vehicle: booking.vehicle,
     driver: driver ? { id: driver.id, fullName: driver.fullName, phone: driver.phone } : null,
     lastDriverLocation:
-      driver && location ? { lat: location.lat, lng: location.lng, heading: location.heading, at: instant(location.at) } : null,
+      driver && location
+        ? { lat: location.lat, lng: location.lng, heading: location.heading, at: instant(location.at) }
+        : null,
   };
 }
 

@@ -56,7 +56,6 @@ export function PhoneField({ onChanged, enabled = true }: PhoneFieldProps) {
         accessibilityLabel={t('login.countryCode', {
           0: i18n.language === 'ar' ? country.nameAr : country.nameEn,
           1: country.dial,
-          defaultValue: 'Country code: {{0}} (+{{1}})',
         })}
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
