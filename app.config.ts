@@ -25,12 +25,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     googleServicesFile,
     adaptiveIcon: { foregroundImage: './assets/brand/icon.png', backgroundColor: '#1C7EF5' },
     config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' } },
-    permissions: [
-      'ACCESS_COARSE_LOCATION',
-      'ACCESS_FINE_LOCATION',
-      'CAMERA',
-      'POST_NOTIFICATIONS',
-    ],
+    permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'CAMERA', 'POST_NOTIFICATIONS'],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/brand/icon.png' },
   plugins: [

@@ -15,7 +15,7 @@ export function findChromium(): string {
       // try the next name
     }
   }
-  throw new Error('Chromium was not found: install Debian\'s chromium package or set CHROMIUM_PATH');
+  throw new Error("Chromium was not found: install Debian's chromium package or set CHROMIUM_PATH");
 }
 
 /** Flags for a closed network: no background connections that would be refused anyway. */

@@ -32,7 +32,9 @@ function serveFile(root: string, url: string, res: http.ServerResponse): void {
   const candidate = path.resolve(root, '.' + pathname);
   const inside = candidate.startsWith(path.resolve(root) + path.sep);
   const file =
-    inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : path.join(root, 'index.html');
+    inside && existsSync(candidate) && statSync(candidate).isFile()
+      ? candidate
+      : path.join(root, 'index.html');
   res.writeHead(200, { 'content-type': contentTypes[path.extname(file)] ?? 'application/octet-stream' });
   createReadStream(file).pipe(res);
 }

@@ -1,7 +1,7 @@
 // Builds the web export once, serves it, and runs every journey file in Chromium, one file at a
 // time; each file starts its own demo back-end with fresh data.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
@@ -10,12 +10,14 @@ import { startHarnessServer } from './harness_server';
 
 const root = path.resolve(__dirname, '..');
 const buildDir = path.join(__dirname, '.cache', 'web');
+// The export inlines the harness's address, so a reused build must be served on the same port.
+const buildPortFile = path.join(__dirname, '.cache', 'web-port.txt');
 
-function freePort(): Promise<number> {
+function freePort(wanted = 0): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
     probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
+    probe.listen(wanted, '127.0.0.1', () => {
       const address = probe.address();
       const port = typeof address === 'object' && address ? address.port : 0;
       probe.close(() => resolve(port));
@@ -25,26 +27,29 @@ function freePort(): Promise<number> {
 
 async function main(): Promise<number> {
   const chromium = findChromium();
-  const port = Number(process.env.E2E_PORT) || (await freePort());
+  const builtPort = existsSync(buildPortFile) ? Number(readFileSync(buildPortFile, 'utf8').trim()) : 0;
+  const reuse = Boolean(process.env.E2E_REUSE_BUILD) && builtPort > 0 && existsSync(path.join(buildDir, 'index.html'));
+  const port = reuse
+    ? await freePort(builtPort).catch(() => {
+        throw new Error(`port ${builtPort} of the last build is taken: run without E2E_REUSE_BUILD`);
+      })
+    : Number(process.env.E2E_PORT) || (await freePort());
   const origin = `http://127.0.0.1:${port}`;
 
-  if (!(process.env.E2E_REUSE_BUILD && existsSync(path.join(buildDir, 'index.html')))) {
+  if (!reuse) {
     console.log(`building the web export against ${origin}`);
-    const build = spawnSync(
-      'npx',
-      ['expo', 'export', '-p', 'web', '--output-dir', buildDir, '--clear'],
-      {
-        cwd: root,
-        stdio: 'inherit',
-        env: {
-          ...process.env,
-          CI: '1',
-          EXPO_PUBLIC_API_BASE_URL: `${origin}/api/v1`,
-          EXPO_PUBLIC_IP_GEO_URL: `${origin}/json/`,
-        },
+    const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', buildDir, '--clear'], {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_PUBLIC_API_BASE_URL: `${origin}/api/v1`,
+        EXPO_PUBLIC_IP_GEO_URL: `${origin}/json/`,
       },
-    );
+    });
     if (build.status !== 0) return build.status ?? 1;
+    writeFileSync(buildPortFile, String(port));
   }
 
   const server = await startHarnessServer(buildDir, port);

@@ -1,6 +1,8 @@
 // What every journey file shares: a fresh demo back-end for the file, a browser, a new context per
-// test, the translation tables and the back-end's request log.
-import { after, before } from 'node:test';
+// call, the translation tables and the back-end's request log.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, afterEach, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -9,30 +11,45 @@ import en from '../assets/translations/en.json';
 import { startDemoBackend } from '../demo-backend/src/server';
 import { chromiumArgs } from './chromium';
 
+export type Language = 'en' | 'ar';
 type Table = { [key: string]: string | Table };
-const tables: Record<'en' | 'ar', Table> = { en, ar };
+const tables: Record<Language, Table> = { en, ar };
+
+/** How long one look for an element may take; a journey that waits longer has found a fault. */
+const actionTimeoutMs = 10_000;
+const shotsDir = path.join(__dirname, '.cache', 'shots');
 
 /** The text of a translation key, with positional arguments, as the app shows it. */
-export function text(language: 'en' | 'ar', key: string, ...args: string[]): string {
+export function text(language: Language, key: string, ...args: string[]): string {
   let node: string | Table | undefined = tables[language];
   for (const part of key.split('.')) node = typeof node === 'object' ? node[part] : undefined;
   if (typeof node !== 'string') throw new Error(`no ${language} text for ${key}`);
   return args.reduce((out, arg, index) => out.split(`{{${index}}}`).join(arg), node);
 }
 
+/** One entry of the demo back-end's request log (tokens are redacted there). */
 export interface LoggedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
   body: unknown;
+  headers: Record<string, string>;
+  at: string;
 }
 
 export interface Journeys {
   /** The app's address: pages are opened relative to it. */
   appOrigin: string;
   backendOrigin: string;
-  newPage(options?: { language?: 'en' | 'ar' }): Promise<Page>;
-  requests(): Promise<LoggedRequest[]>;
+  /** A page in a browser context of its own (its own storage), in the given device language. */
+  newPage(options?: { language?: Language }): Promise<Page>;
+  /** What the app sent so far, oldest first; `path` keeps only the requests to that path. */
+  requests(filter?: { method?: string; path?: string }): LoggedRequest[];
+  clearRequests(): void;
+  /** Sends the app's back-end traffic to another origin (a slow link, say) until `routeToBackend`. */
+  routeTo(origin: string): Promise<void>;
+  routeToBackend(): Promise<void>;
+  /** Stops the demo back-end; the app's requests then fail as without a connection. */
   stopBackend(): Promise<void>;
 }
 
@@ -42,24 +59,51 @@ function required(name: string): string {
   return value;
 }
 
+function fileName(name: string): string {
+  return name.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').slice(0, 80);
+}
+
 /** Call once at the top of a journey file. */
 export function useJourneys(): Journeys {
   const appOrigin = required('E2E_APP_ORIGIN');
   let backend: Awaited<ReturnType<typeof startDemoBackend>> | null = null;
+  let backendUrl: string | null = null;
+  // Kept past `stopBackend`, so a journey can still read what reached the back-end before.
+  let log: LoggedRequest[] = [];
   let browser: Browser | null = null;
-  const contexts: BrowserContext[] = [];
+  let contexts: BrowserContext[] = [];
+
+  const routeTo = async (origin: string) => {
+    const answer = await fetch(`${appOrigin}/__harness/backend`, {
+      method: 'POST',
+      body: JSON.stringify({ origin }),
+    });
+    if (!answer.ok) throw new Error(`the harness refused the back-end ${origin}`);
+  };
 
   before(async () => {
     backend = await startDemoBackend({ port: 0 });
-    await fetch(`${appOrigin}/__harness/backend`, {
-      method: 'POST',
-      body: JSON.stringify({ origin: backend.url }),
-    });
+    backendUrl = backend.url;
+    log = backend.requestLog;
+    await routeTo(backend.url);
     browser = await chromium.launch({
       executablePath: required('CHROMIUM_PATH'),
       headless: true,
       args: chromiumArgs,
     });
+  });
+
+  // The last page of every test is kept as a picture, to see what a failed journey saw.
+  afterEach(async (t) => {
+    const last = contexts.at(-1)?.pages().at(-1);
+    if (last) {
+      mkdirSync(shotsDir, { recursive: true });
+      const file = `${fileName(path.basename(process.argv[1] ?? 'journey'))}--${fileName(t.name)}.png`;
+      await last.screenshot({ path: path.join(shotsDir, file) }).catch(() => {});
+    }
+    const open = contexts;
+    contexts = [];
+    for (const context of open) await context.close().catch(() => {});
   });
 
   after(async () => {
@@ -68,11 +112,20 @@ export function useJourneys(): Journeys {
     await backend?.close();
   });
 
+  const requests = (filter: { method?: string; path?: string } = {}) => {
+    // The log is read in this process: the app's own route to the back-end may be diverted.
+    return log.filter(
+      (entry) =>
+        (filter.method === undefined || entry.method === filter.method) &&
+        (filter.path === undefined || entry.path === filter.path),
+    );
+  };
+
   return {
     appOrigin,
     get backendOrigin() {
-      if (!backend) throw new Error('the back-end is not started yet');
-      return backend.url;
+      if (!backendUrl) throw new Error('the back-end is not started yet');
+      return backendUrl;
     },
     async newPage({ language } = {}) {
       if (!browser) throw new Error('the browser is not started yet');
@@ -81,12 +134,18 @@ export function useJourneys(): Journeys {
         locale: language === 'ar' ? 'ar-AE' : 'en-US',
         viewport: { width: 412, height: 860 },
       });
+      context.setDefaultTimeout(actionTimeoutMs);
       contexts.push(context);
       return context.newPage();
     },
-    async requests() {
-      const answer = await fetch(`${appOrigin}/dev/requests`);
-      return (await answer.json()) as LoggedRequest[];
+    requests,
+    clearRequests() {
+      log.length = 0;
+    },
+    routeTo,
+    async routeToBackend() {
+      if (!backendUrl) throw new Error('the back-end is not started yet');
+      await routeTo(backendUrl);
     },
     async stopBackend() {
       await backend?.close();

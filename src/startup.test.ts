@@ -1,4 +1,4 @@
-import { _bounded, runStartupTasks } from './startup';
+import { runStartupTasks } from './startup';
 
 const never = () => new Promise<void>(() => {});
 

@@ -35,7 +35,10 @@ export interface StartupTasks {
 
 /** Starts both tasks at once and returns when both finished, or after the overall limit. */
 export async function runStartupTasks(tasks: StartupTasks): Promise<void> {
-  const both = Promise.all([_bounded(() => tasks.initializeFirebase()), _bounded(() => tasks.restoreSession())]);
+  const both = Promise.all([
+    _bounded(() => tasks.initializeFirebase()),
+    _bounded(() => tasks.restoreSession()),
+  ]);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, overallLimitMs);

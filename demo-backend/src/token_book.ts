@@ -87,7 +87,11 @@ export class TokenBook {
     session.refreshExpiresAt = this.now() + refreshLifetimeMs;
     if (scope) session.businessId = scope.businessId;
     this.refreshTokens.set(session.refreshToken, session);
-    return { accessToken: this.addAccessToken(session), refreshToken: session.refreshToken, expiresIn: this.accessTtlSeconds };
+    return {
+      accessToken: this.addAccessToken(session),
+      refreshToken: session.refreshToken,
+      expiresIn: this.accessTtlSeconds,
+    };
   }
 
   /** Ends the session that the access token belongs to, refresh token included. */

@@ -106,7 +106,10 @@ const checks: { [K in keyof BuildSettings]: (variable: string, value: string) =>
 /** Validates the given settings over the defaults; throws BuildSettingError naming the variable. */
 export function readBuildSettings(raw: RawSettings): BuildSettings {
   const result: BuildSettings = { ...defaultSettings };
-  for (const [variable, field] of Object.entries(settingNames) as [keyof typeof settingNames, keyof BuildSettings][]) {
+  for (const [variable, field] of Object.entries(settingNames) as [
+    keyof typeof settingNames,
+    keyof BuildSettings,
+  ][]) {
     const given = raw[variable];
     const value = given === undefined || given.trim() === '' ? defaultSettings[field] : given.trim();
     result[field] = checks[field](variable, value);

@@ -4,7 +4,9 @@ import type { ReactElement } from 'react';
 import type { MapViewProps, PlatformPorts, SecureStorage } from '../core/platform/ports';
 
 /** Secure storage held in a Map; `values` shows what was written. */
-export function memoryStorage(initial: Record<string, string> = {}): SecureStorage & { values: Map<string, string> } {
+export function memoryStorage(
+  initial: Record<string, string> = {},
+): SecureStorage & { values: Map<string, string> } {
   const values = new Map(Object.entries(initial));
   return {
     values,

@@ -1,6 +1,5 @@
 // Records of the authentication endpoints: the session a sign-in answers with, the answer of a
 // code request, and who the signed-in user is with his business memberships.
-/* eslint-disable @typescript-eslint/no-redeclare -- each record is a type and a same-named reader */
 import { z } from 'zod';
 
 // Readers

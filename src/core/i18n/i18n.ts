@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import ar from '../../../assets/translations/ar.json';
@@ -14,7 +14,7 @@ export const translationResources = { en: { translation: en }, ar: { translation
 
 ensurePluralRules();
 
-export const i18n = i18next.createInstance();
+export const i18n = createInstance();
 
 async function savedLanguage(): Promise<string | null> {
   try {

@@ -8,7 +8,10 @@ export function isSupportedLanguage(value: unknown): value is LanguageCode {
 }
 
 /** The saved choice when valid, else the device language when supported, else English. */
-export function pickLanguage(saved: string | null, deviceLanguages: readonly (string | null)[]): LanguageCode {
+export function pickLanguage(
+  saved: string | null,
+  deviceLanguages: readonly (string | null)[],
+): LanguageCode {
   if (isSupportedLanguage(saved)) return saved;
   const device = deviceLanguages.find((code) => isSupportedLanguage(code));
   return isSupportedLanguage(device) ? device : fallbackLanguage;

@@ -36,7 +36,11 @@ export class EnglishArabicPluralRules {
   }
 
   resolvedOptions() {
-    return { locale: this._language, pluralCategories: categoriesByLanguage[this._language], type: 'cardinal' };
+    return {
+      locale: this._language,
+      pluralCategories: categoriesByLanguage[this._language],
+      type: 'cardinal',
+    };
   }
 
   static supportedLocalesOf(locales: string | string[]): string[] {

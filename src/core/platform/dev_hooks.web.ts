@@ -69,8 +69,7 @@ export const devPush = {
 };
 
 export const devMap = {
-  onMoveCamera: (listener: Listener<CameraRequest>) =>
-    subscribe(mapListeners, listener),
+  onMoveCamera: (listener: Listener<CameraRequest>) => subscribe(mapListeners, listener),
 };
 
 const hooks: DevHooks = {

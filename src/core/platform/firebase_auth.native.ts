@@ -10,7 +10,10 @@ import {
 import type { FirebaseAuth, PhoneVerificationCallbacks } from './ports';
 
 /** Hands one state of Firebase's phone verification to the callback the app gave for it. */
-export function deliverPhoneAuthState(snapshot: PhoneAuthSnapshot, callbacks: PhoneVerificationCallbacks): void {
+export function deliverPhoneAuthState(
+  snapshot: PhoneAuthSnapshot,
+  callbacks: PhoneVerificationCallbacks,
+): void {
   switch (snapshot.state) {
     case 'sent':
       callbacks.codeSent(snapshot.verificationId, null);
@@ -31,13 +34,10 @@ export function deliverPhoneAuthState(snapshot: PhoneAuthSnapshot, callbacks: Ph
 export function createFirebaseAuth(): FirebaseAuth {
   return {
     async verifyPhoneNumber(phoneE164, callbacks) {
-      // No auto-retrieval time-out of our own: Firebase's default applies.
-      verifyPhoneNumber(getAuth(), phoneE164).on(
-        'state_changed',
-        (snapshot) => deliverPhoneAuthState(snapshot, callbacks),
-        () => {
-          // Failures arrive as an 'error' state through the observer as well.
-        },
+      // No auto-retrieval time-out of our own: Firebase's default applies. Failures arrive
+      // through the observer too, as its 'error' state.
+      verifyPhoneNumber(getAuth(), phoneE164).on('state_changed', (snapshot) =>
+        deliverPhoneAuthState(snapshot, callbacks),
       );
     },
     credential(verificationId, code) {

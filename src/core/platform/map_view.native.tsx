@@ -1,8 +1,14 @@
 // Google Maps through react-native-maps, shaped as the app's map view: camera events with a zoom
 // worked out from the visible region, and a controller whose glides can be awaited.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import GoogleMapView, { Marker, Polyline, PROVIDER_GOOGLE, type Camera, type Region } from 'react-native-maps';
+import GoogleMapView, {
+  Marker,
+  Polyline,
+  PROVIDER_GOOGLE,
+  type Camera,
+  type Region,
+} from 'react-native-maps';
 
 import { glideDurationMs, isViewStyle } from './map_style';
 import { colorForHue } from './pin_color';
@@ -17,7 +23,13 @@ function toLatLng(position: GeoPosition) {
 }
 
 export function MapView(props: MapViewProps) {
-  const { initialCamera, markers = [], lines = [], showCompassAndToolbar = false, touchClaim = 'default' } = props;
+  const {
+    initialCamera,
+    markers = [],
+    lines = [],
+    showCompassAndToolbar = false,
+    touchClaim = 'default',
+  } = props;
   const mapRef = useRef<GoogleMapView>(null);
   const latestProps = useRef(props);
   useLayoutEffect(() => {
@@ -34,6 +46,14 @@ export function MapView(props: MapViewProps) {
     heading: 0,
     pitch: 0,
   }));
+
+  useEffect(() => {
+    const ends = glideEnds.current;
+    // A screen closing mid-glide is not left waiting for it.
+    return () => {
+      for (const end of [...ends]) end();
+    };
+  }, []);
 
   const cameraOf = (region: Region): MapCamera => {
     zoom.current = zoomForLongitudeDelta(region.longitudeDelta, width.current) ?? zoom.current;

@@ -122,14 +122,17 @@ function useCameraEngine(props: MapViewProps) {
   return { camera, engine };
 }
 
-
 function createController(engine: CameraEngine): MapController {
   let disposed = false;
   return {
     glideTo: (position) =>
-      disposed ? Promise.resolve() : engine.animateTo({ target: position, zoom: engine.camera().zoom }, glideDurationMs),
+      disposed
+        ? Promise.resolve()
+        : engine.animateTo({ target: position, zoom: engine.camera().zoom }, glideDurationMs),
     glideToZoom: (position, zoom) =>
-      disposed ? Promise.resolve() : engine.animateTo({ target: position, zoom: clampZoom(zoom) }, glideDurationMs),
+      disposed
+        ? Promise.resolve()
+        : engine.animateTo({ target: position, zoom: clampZoom(zoom) }, glideDurationMs),
     dispose() {
       disposed = true;
       engine.stop();
@@ -327,7 +330,13 @@ export function MapView(props: MapViewProps) {
         ))}
       </View>
       <View style={styles.zoomButtons}>
-        <IconButton icon="plus" mode="contained-tonal" size={18} accessibilityLabel="Zoom in" onPress={() => zoomBy(1)} />
+        <IconButton
+          icon="plus"
+          mode="contained-tonal"
+          size={18}
+          accessibilityLabel="Zoom in"
+          onPress={() => zoomBy(1)}
+        />
         <IconButton
           icon="minus"
           mode="contained-tonal"

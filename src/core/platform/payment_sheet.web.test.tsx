@@ -71,7 +71,10 @@ describe('web payment sheet stand-in', () => {
 
   test.each([
     ['the back-end refuses the confirmation', () => fetchMock.mockResolvedValue({ ok: false, status: 404 })],
-    ['the back-end cannot be reached', () => fetchMock.mockRejectedValue(new TypeError('Network request failed'))],
+    [
+      'the back-end cannot be reached',
+      () => fetchMock.mockRejectedValue(new TypeError('Network request failed')),
+    ],
   ])('"Pay" reports a failure, not a success, when %s', async (_name, arrange) => {
     arrange();
     const result = openSheet();

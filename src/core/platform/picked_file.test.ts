@@ -23,7 +23,13 @@ test.each([
 
 test('allowed types are accepted as extensions or MIME types', () => {
   const allowed = ['pdf', '.JPG', 'jpeg', 'png', 'webp', 'image/*', 'exe'];
-  expect(mimeTypesFor(allowed)).toEqual(['application/pdf', 'image/jpeg', 'image/png', 'image/webp', 'image/*']);
+  expect(mimeTypesFor(allowed)).toEqual([
+    'application/pdf',
+    'image/jpeg',
+    'image/png',
+    'image/webp',
+    'image/*',
+  ]);
   expect(acceptAttributeFor(allowed)).toBe('.pdf,.jpg,.jpeg,.png,.webp,image/*,.exe');
 });
 

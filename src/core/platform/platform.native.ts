@@ -18,7 +18,9 @@ export function createPlatform(): PlatformPorts {
   const { MapView }: typeof import('./map_view.native') = require('./map_view.native');
   const { createMessaging }: typeof import('./messaging.native') = require('./messaging.native');
   const { createPaymentSheet }: typeof import('./payment_sheet.native') = require('./payment_sheet.native');
-  const { createSecureStorage }: typeof import('./secure_storage.native') = require('./secure_storage.native');
+  const {
+    createSecureStorage,
+  }: typeof import('./secure_storage.native') = require('./secure_storage.native');
   return {
     secureStorage: createSecureStorage(),
     firebaseCore: createFirebaseCore(),

@@ -68,9 +68,7 @@ export interface PaymentSheetSetup {
 
 /** Stripe's own outcome codes, kept as they are. */
 export type PaymentSheetResult =
-  | { status: 'completed' }
-  | { status: 'canceled' }
-  | { status: 'failed'; message: string };
+  { status: 'completed' } | { status: 'canceled' } | { status: 'failed'; message: string };
 
 export interface PaymentSheet {
   present(setup: PaymentSheetSetup): Promise<PaymentSheetResult>;
@@ -105,7 +103,10 @@ export interface PickedFile {
 
 export interface ImagePicker {
   /** null when the user backs out. `quality` is the JPEG level out of 100. */
-  pick(source: 'camera' | 'gallery', options?: { maxWidth?: number; quality?: number }): Promise<PickedFile | null>;
+  pick(
+    source: 'camera' | 'gallery',
+    options?: { maxWidth?: number; quality?: number },
+  ): Promise<PickedFile | null>;
 }
 
 export interface FilePicker {

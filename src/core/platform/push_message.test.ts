@@ -3,8 +3,14 @@ import { readPushMessage } from './push_message';
 test.each([
   [
     'a full message',
-    { notification: { title: 'On the way', body: 'Ali is coming' }, data: { bookingId: 'b1', kind: 'STATUS' } },
-    { notification: { title: 'On the way', body: 'Ali is coming' }, data: { bookingId: 'b1', kind: 'STATUS' } },
+    {
+      notification: { title: 'On the way', body: 'Ali is coming' },
+      data: { bookingId: 'b1', kind: 'STATUS' },
+    },
+    {
+      notification: { title: 'On the way', body: 'Ali is coming' },
+      data: { bookingId: 'b1', kind: 'STATUS' },
+    },
   ],
   ['data only', { data: { kind: 'JOB_OFFER' } }, { data: { kind: 'JOB_OFFER' } }],
   ['no data map at all', { notification: { title: 'Hi' } }, { notification: { title: 'Hi' }, data: {} }],

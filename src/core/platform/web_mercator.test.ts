@@ -13,7 +13,11 @@ import {
 const size = { width: 400, height: 300 };
 const dubai: Camera = { target: { lat: 25.2048, lng: 55.2708 }, zoom: 14 };
 
-function expectClose(actual: { lat: number; lng: number }, expected: { lat: number; lng: number }, digits = 9) {
+function expectClose(
+  actual: { lat: number; lng: number },
+  expected: { lat: number; lng: number },
+  digits = 9,
+) {
   expect(actual.lat).toBeCloseTo(expected.lat, digits);
   expect(actual.lng).toBeCloseTo(expected.lng, digits);
 }

@@ -90,7 +90,10 @@ export function fromScreen(point: Point, camera: Camera, size: Size): LatLng {
 /** The camera after the map content was dragged by `delta` pixels (content follows the finger). */
 export function panBy(camera: Camera, delta: Point): Camera {
   const centre = project(camera.target, camera.zoom);
-  return { zoom: camera.zoom, target: unproject({ x: centre.x - delta.x, y: centre.y - delta.y }, camera.zoom) };
+  return {
+    zoom: camera.zoom,
+    target: unproject({ x: centre.x - delta.x, y: centre.y - delta.y }, camera.zoom),
+  };
 }
 
 /**

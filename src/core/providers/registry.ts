@@ -35,7 +35,9 @@ const defaultFactories: Omit<Factories, 'platform'> = {
   bookingsRefresh: () => new ValueHolder(0),
 };
 
-export type RegistryOverrides = Partial<{ [K in keyof Services]: Services[K] | ((registry: Registry) => Services[K]) }>;
+export type RegistryOverrides = Partial<{
+  [K in keyof Services]: Services[K] | ((registry: Registry) => Services[K]);
+}>;
 
 /**
  * Builds the registry. Each entry is created on first read and kept; `overrides` replace entries

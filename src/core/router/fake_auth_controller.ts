@@ -17,7 +17,10 @@ export class FakeAuthController extends ValueHolder<AuthState> {
 }
 
 /** A registry over `platform` whose session controller is a `FakeAuthController`. */
-export function registryWithAuth(initial: AuthState, platform: PlatformPorts): { registry: Registry; auth: FakeAuthController } {
+export function registryWithAuth(
+  initial: AuthState,
+  platform: PlatformPorts,
+): { registry: Registry; auth: FakeAuthController } {
   const auth = new FakeAuthController(initial);
   // Screens use only the value, its listeners and signOut of the controller.
   const registry = createRegistry(platform, { authController: auth as unknown as AuthController });

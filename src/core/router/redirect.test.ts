@@ -7,7 +7,14 @@ const login = (full: string) => `/login?redirect=${encodeURIComponent(full)}`;
 const pending = '/driver/pending';
 
 // Columns: signed out, customer, driver, business user, driver awaiting approval. null: stays.
-type Row = [location: string, signedOut: string | null, customer: string | null, driver: string | null, business: string | null, pendingDriver: string | null];
+type Row = [
+  location: string,
+  signedOut: string | null,
+  customer: string | null,
+  driver: string | null,
+  business: string | null,
+  pendingDriver: string | null,
+];
 
 const table: Row[] = [
   ['/', null, null, '/driver', '/business-owner', pending],
@@ -44,7 +51,9 @@ describe('redirect', () => {
 
   test('a signed-out user is sent to sign in with the whole location, reserved characters encoded', () => {
     expect(redirect('/booking/B1?x=1', signedOut)).toBe('/login?redirect=%2Fbooking%2FB1%3Fx%3D1');
-    expect(redirect('/booking/B1?a=1&b=2', signedOut)).toBe('/login?redirect=%2Fbooking%2FB1%3Fa%3D1%26b%3D2');
+    expect(redirect('/booking/B1?a=1&b=2', signedOut)).toBe(
+      '/login?redirect=%2Fbooking%2FB1%3Fa%3D1%26b%3D2',
+    );
   });
 
   test.each([
@@ -86,7 +95,9 @@ describe('resolveRedirects', () => {
     '/login?redirect=%2Flogin%3Fintent%3Ddriver',
     '/welcome?intent=driver',
   ];
-  const cases = everyLocation.flatMap((location) => Object.keys(states).map((name) => [location, name] as const));
+  const cases = everyLocation.flatMap((location) =>
+    Object.keys(states).map((name) => [location, name] as const),
+  );
 
   test.each(cases)('from %s as %s it settles on an allowed location within the limit', (location, name) => {
     const auth = states[name];
@@ -97,7 +108,10 @@ describe('resolveRedirects', () => {
   });
 
   test('a sign-in target that is itself barred is followed on', () => {
-    expect(resolveRedirects('/login?redirect=%2Fdriver%2Fpending', customer)).toEqual({ kind: 'go', location: '/' });
+    expect(resolveRedirects('/login?redirect=%2Fdriver%2Fpending', customer)).toEqual({
+      kind: 'go',
+      location: '/',
+    });
   });
 
   test('a signed-out visit to a booking comes back to it after a customer signs in', () => {

@@ -29,7 +29,6 @@ export function isInAppPath(value: string): boolean {
     value.startsWith('/') &&
     !value.startsWith('//') &&
     !value.startsWith('/\\') &&
-    // eslint-disable-next-line no-control-regex
     !/[\u0000-\u001f\u007f]/.test(value)
   );
 }
@@ -58,8 +57,10 @@ export function redirect(fullLocation: string, auth: AuthState): string | null {
   const signingIn = path === '/login' || path === '/welcome';
   if (!signingIn) {
     if (auth.isDriver) return driverSendsHome.has(path) ? '/driver' : null;
-    if (auth.isBusiness) return customerTabs.has(path) || path.startsWith('/driver') ? '/business-owner' : null;
-    const customerMayNotOpen = path === '/business-owner' || (path.startsWith('/driver') && path !== '/driver/join');
+    if (auth.isBusiness)
+      return customerTabs.has(path) || path.startsWith('/driver') ? '/business-owner' : null;
+    const customerMayNotOpen =
+      path === '/business-owner' || (path.startsWith('/driver') && path !== '/driver/join');
     return customerMayNotOpen ? '/' : null;
   }
 
@@ -78,7 +79,11 @@ export type RedirectOutcome =
   | { readonly kind: 'tooMany' };
 
 /** Follows the rules from `fullLocation` until a location is allowed, at most `limit` times. */
-export function resolveRedirects(fullLocation: string, auth: AuthState, limit: number = maxRedirects): RedirectOutcome {
+export function resolveRedirects(
+  fullLocation: string,
+  auth: AuthState,
+  limit: number = maxRedirects,
+): RedirectOutcome {
   let location = fullLocation;
   for (let followed = 0; ; followed++) {
     const next = redirect(location, auth);

@@ -8,7 +8,12 @@ import { useRegistry } from '../../../core/providers/registry_context';
 /** The customer's four tabs, in bar order; each is a route group holding its own stack. */
 export const customerTabs = [
   { route: '(home)', label: 'nav.tabHome', icon: 'home-outline', selectedIcon: 'home' },
-  { route: '(bookings)', label: 'nav.tabBookings', icon: 'receipt-text-outline', selectedIcon: 'receipt-text' },
+  {
+    route: '(bookings)',
+    label: 'nav.tabBookings',
+    icon: 'receipt-text-outline',
+    selectedIcon: 'receipt-text',
+  },
   { route: '(account)', label: 'nav.tabSaved', icon: 'car-outline', selectedIcon: 'car' },
   { route: '(more)', label: 'nav.tabMore', icon: 'menu', selectedIcon: 'menu-open' },
 ] as const;
@@ -39,7 +44,13 @@ function CustomerTabBar({ state, navigation, insets }: BottomTabBarProps) {
 
   return (
     <BottomNavigation.Bar
-      navigationState={{ index: Math.max(0, customerTabs.findIndex((tab) => tab.route === shownRoute)), routes }}
+      navigationState={{
+        index: Math.max(
+          0,
+          customerTabs.findIndex((tab) => tab.route === shownRoute),
+        ),
+        routes,
+      }}
       safeAreaInsets={insets}
       onTabPress={({ route }) => select(customerTabs.findIndex((tab) => tab.route === route.key))}
     />

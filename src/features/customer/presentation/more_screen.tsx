@@ -2,7 +2,18 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Dialog, Divider, Icon, List, Portal, TouchableRipple, useTheme } from 'react-native-paper';
+import {
+  Appbar,
+  Button,
+  Card,
+  Dialog,
+  Divider,
+  Icon,
+  List,
+  Portal,
+  TouchableRipple,
+  useTheme,
+} from 'react-native-paper';
 
 import { Env } from '../../../core/env';
 import { setLanguage } from '../../../core/i18n/i18n';
@@ -65,7 +76,10 @@ export function MoreScreen() {
             />
           </>
         ) : (
-          <Card mode="contained" style={[styles.signInCard, { backgroundColor: theme.colors.primaryContainer }]}>
+          <Card
+            mode="contained"
+            style={[styles.signInCard, { backgroundColor: theme.colors.primaryContainer }]}
+          >
             <TouchableRipple
               borderless
               style={styles.signInTouch}

@@ -1,0 +1,175 @@
+// Signing in: protected locations send a visitor to the sign-in screen, a WhatsApp or SMS code
+// signs him in, and each role lands on its own home (or back where he was going).
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { demoPhones } from '../../demo-backend/src/seed';
+import {
+  demoCode,
+  devSmsCode,
+  enterCode,
+  location,
+  nationalNumber,
+  requestWhatsAppCode,
+  signInByWhatsApp,
+  type DemoRole,
+} from '../flows';
+import { text, useJourneys } from '../support';
+
+const journeys = useJourneys();
+
+function signInTitle(page: Page) {
+  return page.getByText(text('en', 'login.title'), { exact: true });
+}
+
+/** Waits for the tab bar holding exactly these destinations, in this order. */
+async function showsTabs(page: Page, keys: string[]): Promise<void> {
+  const tabs = page.getByRole('tablist').getByRole('tab');
+  await tabs.first().waitFor();
+  const names = await tabs.evaluateAll((elements) => elements.map((element) => element.textContent ?? ''));
+  assert.equal(names.length, keys.length);
+  keys.forEach((key, index) => assert.ok(names[index].includes(text('en', key)), `tab ${index}: ${names[index]}`));
+}
+
+const customerTabs = ['nav.tabHome', 'nav.tabBookings', 'nav.tabSaved', 'nav.tabMore'];
+
+describe('a signed-out visitor', () => {
+  test('is sent to sign in from every personal location, with the way back kept', async () => {
+    const page = await journeys.newPage();
+    for (const wanted of ['/bookings', '/account', '/booking/bk_1003?x=1', '/driver/join', '/business-owner']) {
+      await page.goto(wanted);
+      await page.waitForURL((url) => url.pathname === '/login');
+      assert.equal(location(page), `/login?redirect=${encodeURIComponent(wanted)}`, `opening ${wanted}`);
+      await signInTitle(page).waitFor();
+    }
+  });
+
+  test('opens the home, the More tab and a business page without signing in', async () => {
+    const page = await journeys.newPage();
+    for (const [wanted, heading] of [
+      ['/', 'nav.tabHome'],
+      ['/more', 'nav.tabMore'],
+    ] as const) {
+      await page.goto(wanted);
+      await page.getByRole('heading', { name: text('en', heading) }).waitFor();
+      assert.equal(location(page), wanted);
+    }
+    await page.goto('/business/biz_desert?lat=25.2&lng=55.3');
+    await page.waitForLoadState('networkidle');
+    assert.equal(location(page), '/business/biz_desert?lat=25.2&lng=55.3');
+    assert.equal(await signInTitle(page).count(), 0);
+  });
+});
+
+describe('signing in by WhatsApp code', () => {
+  const roles: { role: DemoRole; home: string; shows: (page: Page) => Promise<void> }[] = [
+    {
+      role: 'customer',
+      home: '/',
+      shows: (page) => showsTabs(page, customerTabs),
+    },
+    {
+      role: 'driver',
+      home: '/driver',
+      shows: (page) => showsTabs(page, ['driver.tabJobs', 'driver.tabAccount']),
+    },
+    {
+      role: 'owner',
+      home: '/business-owner',
+      shows: (page) => page.getByRole('heading', { name: text('en', 'business.manageOnWeb') }).waitFor(),
+    },
+  ];
+
+  for (const { role, home, shows } of roles) {
+    test(`takes a ${role} to his home and sends the number in E.164 with the code`, async () => {
+      journeys.clearRequests();
+      const page = await journeys.newPage();
+      await page.goto('/login');
+      await requestWhatsAppCode(page, 'en', nationalNumber(role));
+      await page.getByText(text('en', 'login.sentTo', `\u2066${demoPhones[role]}\u2069`)).waitFor();
+      await enterCode(page, 'en', demoCode);
+
+      await page.waitForURL((url) => url.pathname === home);
+      await shows(page);
+      assert.equal(location(page), home);
+      const [asked] = journeys.requests({ method: 'POST', path: '/api/v1/auth/otp/request' });
+      assert.deepEqual(asked?.body, { phone: demoPhones[role], locale: 'en' });
+      const [verified] = journeys.requests({ method: 'POST', path: '/api/v1/auth/otp/verify' });
+      assert.deepEqual(verified?.body, { phone: demoPhones[role], code: demoCode });
+      const [me] = journeys.requests({ method: 'GET', path: '/api/v1/auth/me' });
+      assert.equal(me?.headers.authorization, 'Bearer [redacted]');
+    });
+  }
+
+  test('brings a customer back to the booking he opened, query and all', async () => {
+    const page = await journeys.newPage();
+    await page.goto('/booking/bk_1003?x=1');
+    await page.waitForURL((url) => url.pathname === '/login');
+    await signInByWhatsApp(page, 'customer');
+    await page.waitForURL((url) => url.pathname === '/booking/bk_1003');
+    assert.equal(location(page), '/booking/bk_1003?x=1');
+  });
+
+  test('keeps a wrong code on the code step and says why', async () => {
+    journeys.clearRequests();
+    const page = await journeys.newPage();
+    await page.goto('/login');
+    await requestWhatsAppCode(page, 'en', nationalNumber('customer'));
+    await enterCode(page, 'en', '000000');
+
+    await page.getByText(text('en', 'errors.invalid_otp')).waitFor();
+    assert.equal(await page.getByLabel(text('en', 'login.code'), { exact: true }).inputValue(), '000000');
+    assert.equal(location(page), '/login');
+    const [verified] = journeys.requests({ method: 'POST', path: '/api/v1/auth/otp/verify' });
+    assert.deepEqual(verified?.body, { phone: demoPhones.customer, code: '000000' });
+  });
+
+  test('asks for the full number before sending anything', async () => {
+    journeys.clearRequests();
+    const page = await journeys.newPage();
+    await page.goto('/login');
+    await page.getByLabel(text('en', 'login.phone'), { exact: true }).fill('5012');
+    await page.getByRole('button', { name: text('en', 'login.sendCodeWhatsApp') }).click();
+
+    await page.getByText(text('en', 'login.phoneIncomplete')).waitFor();
+    assert.equal(await page.getByLabel(text('en', 'login.code'), { exact: true }).count(), 0);
+    assert.deepEqual(journeys.requests({ path: '/api/v1/auth/otp/request' }), []);
+  });
+});
+
+describe('the SMS fallback', () => {
+  async function switchToSms(page: Page) {
+    await page.goto('/login');
+    await requestWhatsAppCode(page, 'en', nationalNumber('customer'));
+    const fallback = page.getByRole('button', { name: text('en', 'login.smsFallback') });
+    await fallback.click();
+    await fallback.waitFor({ state: 'detached' });
+  }
+
+  test('signs in with the SMS code through the identity token, not the WhatsApp check', async () => {
+    journeys.clearRequests();
+    const page = await journeys.newPage();
+    await switchToSms(page);
+    await enterCode(page, 'en', devSmsCode);
+
+    await page.waitForURL((url) => url.pathname === '/');
+    await showsTabs(page, customerTabs);
+    const [exchanged] = journeys.requests({ method: 'POST', path: '/api/v1/auth/otp/firebase' });
+    assert.deepEqual(exchanged?.body, { idToken: `dev-firebase:${demoPhones.customer}` });
+    assert.deepEqual(journeys.requests({ path: '/api/v1/auth/otp/verify' }), []);
+  });
+
+  test('refuses a wrong SMS code with the generic error and stays on the code step', async () => {
+    journeys.clearRequests();
+    const page = await journeys.newPage();
+    await switchToSms(page);
+    await enterCode(page, 'en', '654321');
+
+    await page.getByText(text('en', 'errors.generic')).waitFor();
+    assert.equal(location(page), '/login');
+    await page.getByRole('button', { name: text('en', 'login.verify') }).waitFor();
+    assert.deepEqual(journeys.requests({ path: '/api/v1/auth/otp/firebase' }), []);
+  });
+});

@@ -1,0 +1,38 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithApp } from '../../../testing/render';
+import { DriverShell } from './driver_shell';
+
+// A jobs screen with state of its own, to show that it stays alive behind the account tab.
+jest.mock('./driver_jobs_screen', () => {
+  const { useState } = jest.requireActual('react');
+  const { Button } = jest.requireActual('react-native');
+  return {
+    DriverJobsScreen: () => {
+      const [taps, setTaps] = useState(0);
+      return <Button title={`jobs ${taps}`} onPress={() => setTaps(taps + 1)} />;
+    },
+  };
+});
+
+/** Paper's bar takes touches only once it has been laid out. */
+function pressTab(name: string) {
+  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
+    nativeEvent: { layout: { width: 400, height: 80 } },
+  });
+  fireEvent.press(screen.getByRole('button', { name }));
+}
+
+test('shows jobs first, and keeps them alive while the account tab is shown', () => {
+  renderWithApp(<DriverShell />);
+  expect(screen.queryByRole('header', { name: 'Account' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'jobs 0' }));
+
+  pressTab('Account');
+  expect(screen.getByRole('header', { name: 'Account' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'jobs 1' })).toBeNull();
+
+  pressTab('Jobs');
+  expect(screen.getByRole('button', { name: 'jobs 1' })).toBeOnTheScreen();
+  expect(screen.queryByRole('header', { name: 'Account' })).toBeNull();
+});
