@@ -83,7 +83,7 @@ describe('signing in by WhatsApp code', () => {
   ];
 
   for (const { role, home, shows } of roles) {
-    test(`takes a ${role} to his home and sends the number in E.164 with the code`, async () => {
+    test(`takes the ${role} to his home and sends the number in E.164 with the code`, async () => {
       journeys.clearRequests();
       const page = await journeys.newPage();
       await page.goto('/login');
