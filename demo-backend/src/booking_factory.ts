@@ -85,7 +85,3 @@ export function buildBooking(draft: BookingDraft): Booking {
     createdAt: draft.createdAt,
   };
 }
-
-export function bookingDurationMin(lines: { durationMin: number; qty: number }[]): number {
-  return lines.reduce((sum, line) => sum + line.durationMin * line.qty, 0);
-}

@@ -183,6 +183,8 @@ describe('the simulated driver', () => {
         accuracy: 3,
       }),
     ).toEqual({ ok: true });
+    // Let the relayed position and any tick already on its way arrive first.
+    await new Promise((resolve) => setTimeout(resolve, 200));
     const seen = await collect(watching, 'location');
     expect(seen).toEqual([]);
   });

@@ -106,6 +106,13 @@ describe('opening a location', () => {
     expect(router.getPathname()).toBe('/');
   });
 
+  test('a chain of redirects longer than the limit stops at the not-found page', () => {
+    let url = '/bookings';
+    for (let i = 0; i < 6; i++) url = `/login?redirect=${encodeURIComponent(url)}`;
+    open(url, customer);
+    expect(screen.getByText('Page not found')).toBeOnTheScreen();
+  });
+
   test('a protected screen is never drawn for a user who may not see it', () => {
     open('/bookings', signedOut);
     expect(BookingsScreen).not.toHaveBeenCalled();

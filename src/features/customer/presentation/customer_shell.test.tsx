@@ -20,7 +20,9 @@ const page = (name: string) =>
 function openShell(initialUrl: string) {
   const { registry } = registryWithAuth(customer, fakePlatform());
   setTestLanguage('en');
-  const wrapper = ({ children }: { children: ReactNode }) => <AppRoot registry={registry}>{children}</AppRoot>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <AppRoot registry={registry}>{children}</AppRoot>
+  );
   const router = renderRouter(
     {
       '(customer)/_layout': CustomerShell,
@@ -45,7 +47,9 @@ async function pressTab(name: string) {
     nativeEvent: { layout: { width: 400, height: 80 } },
   });
   fireEvent.press(screen.getByRole('button', { name }));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await act(async () => {
+    jest.advanceTimersByTime(50);
+  });
 }
 
 test('the bar shows the four tabs in order, the shown one selected', () => {
