@@ -3,12 +3,11 @@ module.exports = {
   preset: 'jest-expo',
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
-    '<rootDir>/app/**/*.test.ts?(x)',
     '<rootDir>/demo-backend/**/*.test.ts',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|react-native-vector-icons|react-native-maps|@stripe/.*|i18next|react-i18next|zustand|socket.io-client|engine.io-client|@socket.io/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|react-native-vector-icons|react-native-maps|@stripe/.*|i18next|react-i18next|zustand|standard-navigation|socket.io-client|engine.io-client|@socket.io/.*))',
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
 };

@@ -61,7 +61,7 @@ async function main(): Promise<number> {
 
   const runner = spawn(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-timeout=120000', '--test-reporter=spec', ...files],
     {
       cwd: root,
       stdio: 'inherit',

@@ -112,6 +112,17 @@ describe('signing in by WhatsApp code', () => {
     assert.equal(location(page), '/booking/bk_1003?x=1');
   });
 
+  test('takes a visitor who taps the bookings tab through sign-in to his bookings', async () => {
+    const page = await journeys.newPage();
+    await page.goto('/');
+    await page.getByRole('tab', { name: text('en', 'nav.tabBookings') }).click();
+    await page.waitForURL((url) => url.pathname === '/login');
+    assert.equal(location(page), `/login?redirect=${encodeURIComponent('/bookings')}`);
+    await signInByWhatsApp(page, 'customer');
+    await page.waitForURL((url) => url.pathname === '/bookings');
+    await showsTabs(page, customerTabs);
+  });
+
   test('keeps a wrong code on the code step and says why', async () => {
     journeys.clearRequests();
     const page = await journeys.newPage();
@@ -136,6 +147,26 @@ describe('signing in by WhatsApp code', () => {
     await page.getByText(text('en', 'login.phoneIncomplete')).waitFor();
     assert.equal(await page.getByLabel(text('en', 'login.code'), { exact: true }).count(), 0);
     assert.deepEqual(journeys.requests({ path: '/api/v1/auth/otp/request' }), []);
+  });
+});
+
+describe('signing out', () => {
+  test('from the More tab asks first, then keeps the customer there signed out', async () => {
+    const page = await journeys.newPage();
+    await page.goto('/login?redirect=%2Fmore');
+    await signInByWhatsApp(page, 'customer');
+    await page.getByText(text('en', 'more.signedIn')).waitFor();
+    journeys.clearRequests();
+
+    await page.getByRole('button', { name: text('en', 'nav.signOut') }).click();
+    await page.getByText(text('en', 'nav.signOutQ')).waitFor();
+    await page.getByRole('button', { name: text('en', 'nav.signOut') }).last().click();
+
+    await page.getByRole('button', { name: text('en', 'more.signInTitle') }).waitFor();
+    assert.equal(location(page), '/more');
+    assert.equal(journeys.requests({ method: 'POST', path: '/api/v1/auth/logout' }).length, 1);
+    await page.reload();
+    await page.getByRole('button', { name: text('en', 'more.signInTitle') }).waitFor();
   });
 });
 
