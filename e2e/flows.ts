@@ -36,8 +36,12 @@ export async function signInByWhatsApp(page: Page, role: DemoRole, language: Lan
   await page.getByLabel(text(language, 'login.code'), { exact: true }).waitFor({ state: 'detached' });
 }
 
+/** The path and query of an address, as the app's router names locations. */
+export function pathAndQuery(url: URL): string {
+  return url.pathname + url.search;
+}
+
 /** The path and query of the page's address. */
 export function location(page: Page): string {
-  const url = new URL(page.url());
-  return url.pathname + url.search;
+  return pathAndQuery(new URL(page.url()));
 }

@@ -12,6 +12,7 @@ import {
   enterCode,
   location,
   nationalNumber,
+  pathAndQuery,
   requestWhatsAppCode,
   signInByWhatsApp,
   type DemoRole,
@@ -151,23 +152,42 @@ describe('signing in by WhatsApp code', () => {
 });
 
 describe('signing out', () => {
-  test('from the More tab asks first, then keeps the customer there signed out', async () => {
-    const page = await journeys.newPage();
-    await page.goto('/login?redirect=%2Fmore');
-    await signInByWhatsApp(page, 'customer');
-    await page.getByText(text('en', 'more.signedIn')).waitFor();
-    journeys.clearRequests();
+  const cases: { role: DemoRole; from: string; landsOn: string; signOut: (page: Page) => Promise<void> }[] = [
+    {
+      role: 'customer',
+      from: '/more',
+      landsOn: '/',
+      signOut: async (page) => {
+        await page.getByRole('button', { name: text('en', 'nav.signOut') }).click();
+        await page.getByText(text('en', 'nav.signOutQ')).waitFor();
+        // The confirming button of the dialog comes after the line that opened it.
+        await page.getByRole('button', { name: text('en', 'nav.signOut') }).last().click();
+      },
+    },
+    {
+      // His only screen is a personal one, so the router asks for sign-in with the way back kept.
+      role: 'owner',
+      from: '/business-owner',
+      landsOn: `/login?redirect=${encodeURIComponent('/business-owner')}`,
+      signOut: (page) => page.getByRole('button', { name: text('en', 'nav.signOut') }).click(),
+    },
+  ];
 
-    await page.getByRole('button', { name: text('en', 'nav.signOut') }).click();
-    await page.getByText(text('en', 'nav.signOutQ')).waitFor();
-    await page.getByRole('button', { name: text('en', 'nav.signOut') }).last().click();
+  for (const { role, from, landsOn, signOut } of cases) {
+    test(`takes the ${role} from ${from} to ${landsOn} and ends the session on the back-end`, async () => {
+      const page = await journeys.newPage();
+      await page.goto(`/login?redirect=${encodeURIComponent(from)}`);
+      await signInByWhatsApp(page, role);
+      await page.waitForURL((url) => url.pathname === from);
+      journeys.clearRequests();
 
-    await page.getByRole('button', { name: text('en', 'more.signInTitle') }).waitFor();
-    assert.equal(location(page), '/more');
-    assert.equal(journeys.requests({ method: 'POST', path: '/api/v1/auth/logout' }).length, 1);
-    await page.reload();
-    await page.getByRole('button', { name: text('en', 'more.signInTitle') }).waitFor();
-  });
+      await signOut(page);
+      await page.waitForURL((url) => pathAndQuery(url) === landsOn);
+      assert.equal(journeys.requests({ method: 'POST', path: '/api/v1/auth/logout' }).length, 1);
+      await page.goto('/more');
+      await page.getByRole('button', { name: text('en', 'more.signInTitle') }).waitFor();
+    });
+  }
 });
 
 describe('the SMS fallback', () => {

@@ -139,15 +139,13 @@ describe('requests and answers', () => {
   test('fetch is looked up when a request is sent, not when the client is made', async () => {
     server.route('GET', '/api/v1/ping', { json: 1 });
     const { api } = client();
-    const realFetch = globalThis.fetch;
-    const spy = jest.fn(realFetch);
-    globalThis.fetch = spy;
+    const spy = jest.spyOn(globalThis, 'fetch');
     try {
       await api.get('/ping');
+      expect(spy).toHaveBeenCalledTimes(1);
     } finally {
-      globalThis.fetch = realFetch;
+      spy.mockRestore();
     }
-    expect(spy).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -47,6 +47,8 @@ export function translationOptions(language: LanguageCode) {
     supportedLngs: [...supportedLanguages],
     interpolation: { escapeValue: false },
     returnNull: false,
+    // The app writes nothing to the console.
+    showSupportNotice: false,
   };
 }
 
