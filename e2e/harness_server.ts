@@ -48,9 +48,13 @@ export async function startHarnessServer(root: string, port = 0): Promise<Harnes
       let text = '';
       req.on('data', (chunk) => (text += chunk));
       req.on('end', () => {
-        const target = new URL(JSON.parse(text).origin);
-        backend = { host: target.hostname, port: Number(target.port) };
-        res.writeHead(204).end();
+        try {
+          const target = new URL(JSON.parse(text).origin);
+          backend = { host: target.hostname, port: Number(target.port) };
+          res.writeHead(204).end();
+        } catch {
+          res.writeHead(400).end();
+        }
       });
       return;
     }

@@ -28,7 +28,8 @@ function freePort(wanted = 0): Promise<number> {
 async function main(): Promise<number> {
   const chromium = findChromium();
   const builtPort = existsSync(buildPortFile) ? Number(readFileSync(buildPortFile, 'utf8').trim()) : 0;
-  const reuse = Boolean(process.env.E2E_REUSE_BUILD) && builtPort > 0 && existsSync(path.join(buildDir, 'index.html'));
+  const reuse =
+    Boolean(process.env.E2E_REUSE_BUILD) && builtPort > 0 && existsSync(path.join(buildDir, 'index.html'));
   const port = reuse
     ? await freePort(builtPort).catch(() => {
         throw new Error(`port ${builtPort} of the last build is taken: run without E2E_REUSE_BUILD`);
@@ -61,7 +62,15 @@ async function main(): Promise<number> {
 
   const runner = spawn(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-timeout=120000', '--test-reporter=spec', ...files],
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-concurrency=1',
+      '--test-timeout=120000',
+      '--test-reporter=spec',
+      ...files,
+    ],
     {
       cwd: root,
       stdio: 'inherit',

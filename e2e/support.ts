@@ -53,19 +53,22 @@ export interface Journeys {
   stopBackend(): Promise<void>;
 }
 
-function required(name: string): string {
-  const value = process.env[name];
+/** A setting that the journey runner hands to every journey file. */
+function required(value: string | undefined, name: string): string {
   if (!value) throw new Error(`${name} is not set: run journeys with npm run test:e2e`);
   return value;
 }
 
 function fileName(name: string): string {
-  return name.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').slice(0, 80);
+  return name
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 80);
 }
 
 /** Call once at the top of a journey file. */
-export function useJourneys(): Journeys {
-  const appOrigin = required('E2E_APP_ORIGIN');
+export function startJourneys(): Journeys {
+  const appOrigin = required(process.env.E2E_APP_ORIGIN, 'E2E_APP_ORIGIN');
   let backend: Awaited<ReturnType<typeof startDemoBackend>> | null = null;
   let backendUrl: string | null = null;
   // Kept past `stopBackend`, so a journey can still read what reached the back-end before.
@@ -87,7 +90,7 @@ export function useJourneys(): Journeys {
     log = backend.requestLog;
     await routeTo(backend.url);
     browser = await chromium.launch({
-      executablePath: required('CHROMIUM_PATH'),
+      executablePath: required(process.env.CHROMIUM_PATH, 'CHROMIUM_PATH'),
       headless: true,
       args: chromiumArgs,
     });

@@ -39,7 +39,9 @@ describe('language switch', () => {
 
     expect(screen.getByTestId('label')).toHaveTextContent('الحجوزات');
     expect(directionAround('content')).toBe('rtl');
-    expect(StyleSheet.flatten(screen.getByTestId('label').props.style)).toMatchObject({ writingDirection: 'rtl' });
+    expect(StyleSheet.flatten(screen.getByTestId('label').props.style)).toMatchObject({
+      writingDirection: 'rtl',
+    });
 
     await act(() => setLanguage('en'));
     expect(screen.getByTestId('label')).toHaveTextContent('Bookings');
@@ -51,6 +53,8 @@ describe('language switch', () => {
     expect(await AsyncStorage.getItem(languageStorageKey)).toBe('ar');
 
     await jest.isolateModulesAsync(async () => {
+      // A fresh copy of the module, as after a restart.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const fresh: typeof import('./core/i18n/i18n') = require('./core/i18n/i18n');
       await fresh.initTranslations();
       expect(fresh.i18n.language).toBe('ar');

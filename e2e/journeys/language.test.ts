@@ -7,9 +7,9 @@ import type { Page } from 'playwright-core';
 
 import { demoPhones } from '../../demo-backend/src/seed';
 import { location, nationalNumber, requestWhatsAppCode } from '../flows';
-import { text, useJourneys, type Language } from '../support';
+import { text, startJourneys, type Language } from '../support';
 
-const journeys = useJourneys();
+const journeys = startJourneys();
 
 function documentDirection(page: Page) {
   return page.evaluate(() => ({ dir: document.documentElement.dir, lang: document.documentElement.lang }));
@@ -58,12 +58,15 @@ describe('the language', () => {
     journeys.clearRequests();
     const page = await journeys.newPage({ language: 'ar' });
     await page.goto('/login');
-    await page.getByText(text('ar', 'login.title'), { exact: true }).waitFor();
+    await page.getByRole('heading', { name: text('ar', 'login.title'), exact: true }).waitFor();
     assert.deepEqual(await documentDirection(page), { dir: 'rtl', lang: 'ar' });
     // Calling code and number read left to right in every language.
     const countryButton = await page.getByRole('button', { name: /\+971/ }).boundingBox();
     const numberField = await page.getByLabel(text('ar', 'login.phone'), { exact: true }).boundingBox();
-    assert.ok(countryButton && numberField && countryButton.x < numberField.x, 'country code left of the number');
+    assert.ok(
+      countryButton && numberField && countryButton.x < numberField.x,
+      'country code left of the number',
+    );
 
     await requestWhatsAppCode(page, 'ar', nationalNumber('customer'));
     await page.getByText(text('ar', 'login.sentTo', `\u2066${demoPhones.customer}\u2069`)).waitFor();

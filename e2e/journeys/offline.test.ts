@@ -5,9 +5,9 @@ import { describe, test } from 'node:test';
 
 import { nationalNumber, signInByWhatsApp } from '../flows';
 import { startSlowLink } from '../slow_link';
-import { text, useJourneys } from '../support';
+import { text, startJourneys } from '../support';
 
-const journeys = useJourneys();
+const journeys = startJourneys();
 
 /** Start-up waits at most this long before it shows the app, whatever the back-end does. */
 const startupLimitMs = 6_000;
@@ -27,7 +27,9 @@ describe('start-up with a back-end that does not answer', () => {
       // The bundle has run once the page has loaded; the limit counts from there.
       await page.reload();
       const started = Date.now();
-      await page.getByRole('button', { name: text('en', 'more.signInTitle') }).waitFor({ timeout: startupLimitMs });
+      await page
+        .getByRole('button', { name: text('en', 'more.signInTitle') })
+        .waitFor({ timeout: startupLimitMs });
       const shownAfterMs = Date.now() - started;
       assert.ok(shownAfterMs <= startupLimitMs, `the app was shown after ${shownAfterMs} ms`);
       assert.ok(link.held() > 0, 'the session check was waiting on the back-end');

@@ -17,12 +17,12 @@ import {
   signInByWhatsApp,
   type DemoRole,
 } from '../flows';
-import { text, useJourneys } from '../support';
+import { text, startJourneys } from '../support';
 
-const journeys = useJourneys();
+const journeys = startJourneys();
 
 function signInTitle(page: Page) {
-  return page.getByText(text('en', 'login.title'), { exact: true });
+  return page.getByRole('heading', { name: text('en', 'login.title'), exact: true });
 }
 
 /** Waits for the tab bar holding exactly these destinations, in this order. */
@@ -31,7 +31,9 @@ async function showsTabs(page: Page, keys: string[]): Promise<void> {
   await tabs.first().waitFor();
   const names = await tabs.evaluateAll((elements) => elements.map((element) => element.textContent ?? ''));
   assert.equal(names.length, keys.length);
-  keys.forEach((key, index) => assert.ok(names[index].includes(text('en', key)), `tab ${index}: ${names[index]}`));
+  keys.forEach((key, index) =>
+    assert.ok(names[index].includes(text('en', key)), `tab ${index}: ${names[index]}`),
+  );
 }
 
 const customerTabs = ['nav.tabHome', 'nav.tabBookings', 'nav.tabSaved', 'nav.tabMore'];
@@ -39,7 +41,13 @@ const customerTabs = ['nav.tabHome', 'nav.tabBookings', 'nav.tabSaved', 'nav.tab
 describe('a signed-out visitor', () => {
   test('is sent to sign in from every personal location, with the way back kept', async () => {
     const page = await journeys.newPage();
-    for (const wanted of ['/bookings', '/account', '/booking/bk_1003?x=1', '/driver/join', '/business-owner']) {
+    for (const wanted of [
+      '/bookings',
+      '/account',
+      '/booking/bk_1003?x=1',
+      '/driver/join',
+      '/business-owner',
+    ]) {
       await page.goto(wanted);
       await page.waitForURL((url) => url.pathname === '/login');
       assert.equal(location(page), `/login?redirect=${encodeURIComponent(wanted)}`, `opening ${wanted}`);
@@ -161,7 +169,10 @@ describe('signing out', () => {
         await page.getByRole('button', { name: text('en', 'nav.signOut') }).click();
         await page.getByText(text('en', 'nav.signOutQ')).waitFor();
         // The confirming button of the dialog comes after the line that opened it.
-        await page.getByRole('button', { name: text('en', 'nav.signOut') }).last().click();
+        await page
+          .getByRole('button', { name: text('en', 'nav.signOut') })
+          .last()
+          .click();
       },
     },
     {

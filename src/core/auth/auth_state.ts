@@ -6,7 +6,12 @@ export interface AuthState {
   readonly isPendingDriver: boolean;
 }
 
-function state(isAuthenticated: boolean, isDriver: boolean, isBusiness: boolean, isPendingDriver: boolean): AuthState {
+function state(
+  isAuthenticated: boolean,
+  isDriver: boolean,
+  isBusiness: boolean,
+  isPendingDriver: boolean,
+): AuthState {
   return Object.freeze({ isAuthenticated, isDriver, isBusiness, isPendingDriver });
 }
 

@@ -27,6 +27,7 @@ function CustomerTabBar({ state, navigation, insets }: BottomTabBarProps) {
   const routes = customerTabs.map((tab) => ({
     key: tab.route,
     title: t(tab.label),
+    accessibilityLabel: t(tab.label),
     focusedIcon: tab.selectedIcon,
     unfocusedIcon: tab.icon,
   }));

@@ -181,7 +181,13 @@ export function LoginScreen() {
     <View style={[styles.screen, { direction: language === 'ar' ? 'rtl' : 'ltr' }]} testID="login-screen">
       <Appbar.Header>
         {closeOrBack}
-        <Appbar.Content title={<AppText variant="titleLarge">{t('login.title')}</AppText>} />
+        <Appbar.Content
+          title={
+            <AppText variant="titleLarge" accessibilityRole="header">
+              {t('login.title')}
+            </AppText>
+          }
+        />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <AppText variant="bodyLarge" style={styles.subtitle}>

@@ -15,7 +15,12 @@ const driverTabs = [
 export function DriverShell() {
   const { t } = useTranslation();
   const [index, setIndex] = useState(0);
-  const routes = driverTabs.map((tab) => ({ key: tab.key, title: t(tab.label), focusedIcon: tab.icon }));
+  const routes = driverTabs.map((tab) => ({
+    key: tab.key,
+    title: t(tab.label),
+    accessibilityLabel: t(tab.label),
+    focusedIcon: tab.icon,
+  }));
   return (
     <View style={styles.page}>
       <View style={[styles.page, index !== 0 && styles.hidden]}>
