@@ -1,8 +1,10 @@
 import { runInThisContext } from 'node:vm';
 
 import { customer, signedOut } from './core/auth/auth_state';
-import { createRegistry } from './core/providers/registry';
-import { runStartupTasks } from './startup';
+import { i18n } from './core/i18n/i18n';
+import type { PlatformPorts } from './core/platform/ports';
+import type { Registry } from './core/providers/registry';
+import { startApp } from './main';
 import { fakePlatform, memoryStorage } from './testing/fake_platform';
 
 const NodeResponse: typeof Response = runInThisContext('Response');
@@ -40,31 +42,30 @@ describe('start-up with a stored session', () => {
     globalThis.fetch = realFetch;
   });
 
-  function registryWithStoredSession(
-    storage = memoryStorage({ vk_at: 'at', vk_rt: 'rt', vk_exp: String(Date.now() + 3_600_000) }),
-  ) {
-    return createRegistry(fakePlatform({ secureStorage: storage }));
+  /** Runs start-up on `platform`; `registry()` is set once the root may be shown. */
+  function start(platform: PlatformPorts) {
+    let registry: Registry | null = null;
+    void startApp(platform).then((ready) => {
+      registry = ready;
+    });
+    return { registry: () => registry };
   }
 
   test('a back-end that answers late: the root shows signed out at 5 s, then the user moves on', async () => {
     globalThis.fetch = slowBackend(8000);
-    const registry = registryWithStoredSession();
-    let shown = false;
-    void runStartupTasks({
-      initializeFirebase: () => registry.platform.firebaseCore.initializeApp(),
-      restoreSession: () => registry.authController.restore(),
-    }).then(() => {
-      shown = true;
-    });
+    const stored = memoryStorage({ vk_at: 'at', vk_rt: 'rt', vk_exp: String(Date.now() + 3_600_000) });
+    const app = start(fakePlatform({ secureStorage: stored }));
 
     await jest.advanceTimersByTimeAsync(4999);
-    expect(shown).toBe(false);
+    expect(app.registry()).toBeNull();
     await jest.advanceTimersByTimeAsync(1);
-    expect(shown).toBe(true);
-    expect(registry.authController.value).toBe(signedOut);
+    const registry = app.registry();
+    expect(registry).not.toBeNull();
+    expect(i18n.isInitialized).toBe(true);
+    expect(registry?.authController.value).toBe(signedOut);
 
     await jest.advanceTimersByTimeAsync(3000);
-    expect(registry.authController.value).toEqual(customer);
+    expect(registry?.authController.value).toEqual(customer);
   });
 
   test.each([
@@ -81,21 +82,13 @@ describe('start-up with a stored session', () => {
     ],
   ])('%s never stops the root from showing', async (_label, storage, expected) => {
     globalThis.fetch = jest.fn(() => Promise.reject(new TypeError('offline')));
-    const registry = createRegistry(
+    const app = start(
       fakePlatform({
         secureStorage: storage,
         firebaseCore: { initializeApp: () => Promise.reject(new Error('no settings')) },
       }),
     );
-    let shown = false;
-    void runStartupTasks({
-      initializeFirebase: () => registry.platform.firebaseCore.initializeApp(),
-      restoreSession: () => registry.authController.restore(),
-    }).then(() => {
-      shown = true;
-    });
     await jest.advanceTimersByTimeAsync(5000);
-    expect(shown).toBe(true);
-    expect(registry.authController.value).toEqual(expected);
+    expect(app.registry()?.authController.value).toEqual(expected);
   });
 });

@@ -1,6 +1,5 @@
 import { z } from 'zod';
 
-import { fail } from './api_error';
 import {
   created,
   noContent,
@@ -14,7 +13,7 @@ import {
 import type { Address, Vehicle } from './model';
 import { vehicleSizes } from './model';
 import type { Router } from './router';
-import { addressJson, vehicleJson } from './views';
+import { addressJson, profileJson, vehicleJson } from './views';
 
 const profilePatch = z.object({
   fullName: trimmedText(120).optional(),
@@ -63,29 +62,14 @@ function settleDefault<T extends { userId: string; isDefault: boolean }>(
 const emptyToNull = (text: string | null | undefined) => (text ? text : null);
 
 export function addAccountRoutes(router: Router): void {
-  router.get('/api/v1/me/profile', (ctx: RequestContext) => {
-    const { user } = requireCaller(ctx);
-    return ok({
-      id: user.id,
-      fullName: user.fullName,
-      email: user.email,
-      phone: user.phone,
-      locale: user.locale,
-    });
-  });
+  router.get('/api/v1/me/profile', (ctx: RequestContext) => ok(profileJson(requireCaller(ctx).user)));
 
   router.patch('/api/v1/me/profile', (ctx: RequestContext) => {
     const { user } = requireCaller(ctx);
     const changes = readBody(profilePatch, ctx.body);
     if (changes.fullName !== undefined) user.fullName = changes.fullName;
     if (changes.email !== undefined) user.email = changes.email;
-    return ok({
-      id: user.id,
-      fullName: user.fullName,
-      email: user.email,
-      phone: user.phone,
-      locale: user.locale,
-    });
+    return ok(profileJson(user));
   });
 
   router.get('/api/v1/me/vehicles', (ctx: RequestContext) => {
@@ -115,9 +99,7 @@ export function addAccountRoutes(router: Router): void {
 
   router.patch('/api/v1/me/vehicles/:id', (ctx: RequestContext) => {
     const { user } = requireCaller(ctx);
-    const vehicle =
-      ctx.state.data.vehicles.find((v) => v.id === ctx.params.id && v.userId === user.id) ??
-      fail('not_found');
+    const vehicle = ctx.state.vehicleOf(user.id, ctx.params.id);
     const fields = readBody(vehiclePatch, ctx.body);
     if (fields.make !== undefined) vehicle.make = fields.make;
     if (fields.model !== undefined) vehicle.model = fields.model;
@@ -130,9 +112,7 @@ export function addAccountRoutes(router: Router): void {
 
   router.delete('/api/v1/me/vehicles/:id', (ctx: RequestContext) => {
     const { user } = requireCaller(ctx);
-    const vehicle =
-      ctx.state.data.vehicles.find((v) => v.id === ctx.params.id && v.userId === user.id) ??
-      fail('not_found');
+    const vehicle = ctx.state.vehicleOf(user.id, ctx.params.id);
     ctx.state.data.vehicles = ctx.state.data.vehicles.filter((v) => v !== vehicle);
     settleDefault(ctx.state.data.vehicles, user.id);
     return noContent();
@@ -169,9 +149,7 @@ export function addAccountRoutes(router: Router): void {
 
   router.patch('/api/v1/me/addresses/:id', (ctx: RequestContext) => {
     const { user } = requireCaller(ctx);
-    const address =
-      ctx.state.data.addresses.find((a) => a.id === ctx.params.id && a.userId === user.id) ??
-      fail('not_found');
+    const address = ctx.state.addressOf(user.id, ctx.params.id);
     const fields = readBody(addressPatch, ctx.body);
     if (fields.line1 !== undefined) address.line1 = fields.line1;
     if (fields.city !== undefined) address.city = fields.city;
@@ -186,9 +164,7 @@ export function addAccountRoutes(router: Router): void {
 
   router.delete('/api/v1/me/addresses/:id', (ctx: RequestContext) => {
     const { user } = requireCaller(ctx);
-    const address =
-      ctx.state.data.addresses.find((a) => a.id === ctx.params.id && a.userId === user.id) ??
-      fail('not_found');
+    const address = ctx.state.addressOf(user.id, ctx.params.id);
     ctx.state.data.addresses = ctx.state.data.addresses.filter((a) => a !== address);
     settleDefault(ctx.state.data.addresses, user.id);
     return noContent();

@@ -5,7 +5,7 @@ import type { DemoState } from './demo_state';
 import { noContent, ok, readBody, requireCaller, trimmedText, type RequestContext } from './http_kit';
 import type { User } from './model';
 import type { Router } from './router';
-import { meJson, sessionJson } from './views';
+import { instant, meJson, sessionJson, tokenPairJson } from './views';
 
 const phonePattern = /^\+[1-9]\d{6,14}$/;
 const otpLifetimeMs = 10 * 60 * 1000;
@@ -56,7 +56,7 @@ export function addAuthRoutes(router: Router, otpCode: string): void {
       requestedAt: [...recent, now],
     };
     state.otp.set(phone, ticket);
-    return ok({ expiresAt: new Date(ticket.expiresAt).toISOString(), devCode: otpCode });
+    return ok({ expiresAt: instant(ticket.expiresAt), devCode: otpCode });
   });
 
   router.post('/api/v1/auth/otp/verify', ({ body, state }: RequestContext) => {
@@ -83,12 +83,7 @@ export function addAuthRoutes(router: Router, otpCode: string): void {
   router.post('/api/v1/auth/refresh', ({ body, state }: RequestContext) => {
     const parsed = refreshBody.safeParse(body ?? {});
     if (!parsed.success) fail('invalid_refresh_token');
-    const issued = state.tokens.rotate(parsed.data.refreshToken);
-    return ok({
-      accessToken: issued.accessToken,
-      refreshToken: issued.refreshToken,
-      expiresIn: issued.expiresIn,
-    });
+    return ok(tokenPairJson(state.tokens.rotate(parsed.data.refreshToken)));
   });
 
   router.get('/api/v1/auth/me', (ctx: RequestContext) => ok(meJson(ctx.state, requireCaller(ctx).user)));
@@ -101,15 +96,11 @@ export function addAuthRoutes(router: Router, otpCode: string): void {
     );
     if (!membership) fail('forbidden');
     if (request.refreshToken === null) fail('invalid_refresh_token');
-    const issued = ctx.state.tokens.rotate(request.refreshToken, {
-      userId: user.id,
-      businessId: membership.businessId,
-    });
-    return ok({
-      accessToken: issued.accessToken,
-      refreshToken: issued.refreshToken,
-      expiresIn: issued.expiresIn,
-    });
+    return ok(
+      tokenPairJson(
+        ctx.state.tokens.rotate(request.refreshToken, { userId: user.id, businessId: membership.businessId }),
+      ),
+    );
   });
 
   router.post('/api/v1/auth/logout', (ctx: RequestContext) => {

@@ -4,6 +4,7 @@ import { z } from 'zod';
 
 import { fail } from './api_error';
 import { buildBooking } from './booking_factory';
+import { chatHistory, postChatMessage } from './chat';
 import type { DemoState } from './demo_state';
 import {
   created,
@@ -17,11 +18,11 @@ import {
   type RequestContext,
 } from './http_kit';
 import type { Booking, User } from './model';
-import { customerCancellableStatuses, driverActiveStatuses, slotHoldingStatuses } from './model';
+import { customerCancellableStatuses, slotHoldingStatuses } from './model';
 import { pricingArea, unitPrice } from './pricing';
 import type { Router } from './router';
 import { checkSlot } from './slots';
-import { bookingDetailJson, bookingSummaryJson, messageJson, money, timelineJson } from './views';
+import { bookingDetailJson, bookingRefJson, bookingSummaryJson, money, timelineJson } from './views';
 
 const placeBody = z.object({
   businessId: trimmedText(100),
@@ -38,13 +39,12 @@ const placeBody = z.object({
 });
 const cancelBody = z.object({ reason: optionalText(300) });
 const rateBody = z.object({ rating: z.number().int().min(1).max(5), comment: optionalText(500) });
-export const messageBody = z.object({ body: trimmedText(1000) });
 
 export interface PaymentSettings {
   stripePublishableKey: string;
 }
 
-export function cancellationQuote(state: DemoState, booking: Booking) {
+function cancellationQuote(state: DemoState, booking: Booking) {
   const business = state.business(booking.businessId);
   const minutesUntilStart = Math.max(0, Math.floor((booking.scheduledStart - state.now()) / 60_000));
   const withinFreeWindow = minutesUntilStart >= business.freeCancelWindowMin;
@@ -56,10 +56,6 @@ export function cancellationQuote(state: DemoState, booking: Booking) {
     feePct,
     feeMinor: Math.round((booking.totalMinor * feePct) / 100),
   };
-}
-
-export function canChat(booking: Booking): boolean {
-  return booking.driverUserId !== null && driverActiveStatuses.includes(booking.status);
 }
 
 function ownBooking(ctx: RequestContext): { user: User; booking: Booking } {
@@ -87,13 +83,9 @@ export function addBookingRoutes(router: Router, payments: PaymentSettings): voi
     const { user } = requireCaller(ctx);
     const request = readBody(placeBody, ctx.body);
     const { state } = ctx;
-    const business = state.data.businesses.find((b) => b.id === request.businessId) ?? fail('not_found');
-    const vehicle =
-      state.data.vehicles.find((v) => v.id === request.vehicleId && v.userId === user.id) ??
-      fail('not_found');
-    const address =
-      state.data.addresses.find((a) => a.id === request.addressId && a.userId === user.id) ??
-      fail('not_found');
+    const business = state.business(request.businessId);
+    const vehicle = state.vehicleOf(user.id, request.vehicleId);
+    const address = state.addressOf(user.id, request.addressId);
     const offerings = request.items.map(
       (item) =>
         business.offerings.find((o) => o.id === item.businessServiceId) ??
@@ -148,7 +140,7 @@ export function addBookingRoutes(router: Router, payments: PaymentSettings): voi
       at: state.now(),
     });
     state.data.bookings.push(booking);
-    return created({ id: booking.id, status: booking.status });
+    return created(bookingRefJson(booking));
   });
 
   router.get('/api/v1/me/bookings/:id', (ctx: RequestContext) =>
@@ -164,7 +156,7 @@ export function addBookingRoutes(router: Router, payments: PaymentSettings): voi
     if (booking.paymentMethod !== 'CASH' || booking.status !== 'PENDING_PAYMENT')
       fail('invalid_status_transition');
     ctx.state.transition(booking, 'CONFIRMED', 'CUSTOMER');
-    return ok({ id: booking.id, status: booking.status });
+    return ok(bookingRefJson(booking));
   });
 
   router.post('/api/v1/me/bookings/:id/pay', (ctx: RequestContext) => {
@@ -214,15 +206,12 @@ export function addBookingRoutes(router: Router, payments: PaymentSettings): voi
     return noContent();
   });
 
-  router.get('/api/v1/me/bookings/:id/messages', (ctx: RequestContext) => {
-    const { booking } = ownBooking(ctx);
-    return ok({ messages: booking.messages.map(messageJson), canSend: canChat(booking) });
-  });
+  router.get('/api/v1/me/bookings/:id/messages', (ctx: RequestContext) =>
+    chatHistory(ownBooking(ctx).booking),
+  );
 
   router.post('/api/v1/me/bookings/:id/messages', (ctx: RequestContext) => {
     const { user, booking } = ownBooking(ctx);
-    const { body } = readBody(messageBody, ctx.body);
-    if (!canChat(booking)) fail('chat_closed');
-    return created(messageJson(ctx.state.postMessage(booking, 'CUSTOMER', user.fullName, body)));
+    return postChatMessage(ctx, booking, 'CUSTOMER', user.fullName);
   });
 }

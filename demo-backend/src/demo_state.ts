@@ -2,6 +2,7 @@ import { EventEmitter } from 'node:events';
 
 import { fail } from './api_error';
 import type {
+  Address,
   Booking,
   BookingStatus,
   Business,
@@ -10,6 +11,7 @@ import type {
   DriverPosition,
   TimelineEvent,
   User,
+  Vehicle,
 } from './model';
 import { seedData } from './seed';
 import { TokenBook } from './token_book';
@@ -85,6 +87,16 @@ export class DemoState {
 
   booking(id: string): Booking | undefined {
     return this.data.bookings.find((b) => b.id === id);
+  }
+
+  /** One of the user's own cars; 404 for anybody else's. */
+  vehicleOf(userId: string, id: string): Vehicle {
+    return this.data.vehicles.find((v) => v.id === id && v.userId === userId) ?? fail('not_found');
+  }
+
+  /** One of the user's own addresses; 404 for anybody else's. */
+  addressOf(userId: string, id: string): Address {
+    return this.data.addresses.find((a) => a.id === id && a.userId === userId) ?? fail('not_found');
   }
 
   /** Moves a booking to `to`, writes the timeline and tells the live channel. */

@@ -5,6 +5,7 @@ import { noContent, ok, readBody, trimmedText, type RequestContext } from './htt
 import { bookingStatuses } from './model';
 import type { RequestLog } from './request_log';
 import type { Router } from './router';
+import { bookingRefJson } from './views';
 
 const confirmBody = z.object({ clientSecret: trimmedText(300) });
 const approveBody = z.object({ phone: trimmedText(20) });
@@ -55,7 +56,7 @@ export function addDevRoutes(router: Router, log: RequestLog): void {
     const { status } = readBody(statusBody, body);
     const booking = state.booking(params.id) ?? fail('not_found');
     state.transition(booking, status, 'BUSINESS');
-    return ok({ id: booking.id, status: booking.status });
+    return ok(bookingRefJson(booking));
   });
 
   // The rough position of the caller's network, as a public IP-geolocation service answers.

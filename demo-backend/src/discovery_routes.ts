@@ -1,6 +1,5 @@
 import { z } from 'zod';
 
-import { fail } from './api_error';
 import type { DemoState } from './demo_state';
 import { distanceM } from './geo';
 import { ok, readQuery, isoInstant, type RequestContext } from './http_kit';
@@ -157,7 +156,7 @@ export function addDiscoveryRoutes(router: Router): void {
   });
 
   router.get('/api/v1/businesses/:id', ({ params, state }: RequestContext) => {
-    const business = state.data.businesses.find((b) => b.id === params.id) ?? fail('not_found');
+    const business = state.business(params.id);
     return ok({
       business: businessProfileJson(state, business),
       offerings: business.offerings.map((o) => publicOfferingJson(o, business.currency)),
@@ -166,7 +165,7 @@ export function addDiscoveryRoutes(router: Router): void {
 
   router.get('/api/v1/availability', ({ query, state }: RequestContext) => {
     const q = readQuery(availabilityQuery, query);
-    const business = state.data.businesses.find((b) => b.id === q.businessId) ?? fail('not_found');
+    const business = state.business(q.businessId);
     const now = state.now();
     const slots = freeSlots(
       business,

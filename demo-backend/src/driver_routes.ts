@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { fail } from './api_error';
-import { canChat, messageBody } from './booking_routes';
+import { chatHistory, postChatMessage } from './chat';
 import type { DemoState } from './demo_state';
 import {
   driverJobDetailJson,
@@ -25,7 +25,7 @@ import { driverActiveStatuses, evidenceKinds } from './model';
 import type { Router } from './router';
 import { routeToward } from './simulated_route';
 import { sameLocalDay } from './time_zone';
-import { messageJson } from './views';
+import { bookingRefJson, instant } from './views';
 
 const reasonBody = z.object({ reason: z.string().trim().max(300) });
 const declineBody = z.object({ reason: optionalText(300) });
@@ -139,7 +139,7 @@ export function addDriverRoutes(router: Router): void {
     if (!isOpenOffer(booking)) fail('offer_taken');
     booking.driverUserId = driver.user.id;
     ctx.state.transition(booking, 'ASSIGNED', 'DRIVER');
-    return ok({ id: booking.id, status: booking.status });
+    return ok(bookingRefJson(booking));
   });
 
   router.post(`${base}/:id/decline`, (ctx: RequestContext) => {
@@ -161,7 +161,7 @@ export function addDriverRoutes(router: Router): void {
     booking.route = routeToward(booking.address, booking.lastDriverLocation ?? undefined);
     booking.lastLivePositionAt = 0;
     ctx.state.transition(booking, 'EN_ROUTE', 'DRIVER');
-    return ok({ id: booking.id, status: booking.status });
+    return ok(bookingRefJson(booking));
   });
 
   router.post(`${base}/:id/arrive`, (ctx: RequestContext) => {
@@ -169,7 +169,7 @@ export function addDriverRoutes(router: Router): void {
     requireStatus(booking, ['EN_ROUTE']);
     booking.route = null;
     ctx.state.transition(booking, 'ARRIVED', 'DRIVER');
-    return ok({ id: booking.id, status: booking.status });
+    return ok(bookingRefJson(booking));
   });
 
   router.post(`${base}/:id/start-service`, (ctx: RequestContext) => {
@@ -177,7 +177,7 @@ export function addDriverRoutes(router: Router): void {
     requireStatus(booking, ['ARRIVED']);
     requireEvidence(ctx.state, booking, 'BEFORE');
     ctx.state.transition(booking, 'IN_PROGRESS', 'DRIVER');
-    return ok({ id: booking.id, status: booking.status });
+    return ok(bookingRefJson(booking));
   });
 
   router.post(`${base}/:id/complete`, (ctx: RequestContext) => {
@@ -186,7 +186,7 @@ export function addDriverRoutes(router: Router): void {
     requireEvidence(ctx.state, booking, 'AFTER');
     booking.paymentStatus = 'PAID';
     ctx.state.transition(booking, 'COMPLETED', 'DRIVER');
-    return ok({ id: booking.id, status: booking.status });
+    return ok(bookingRefJson(booking));
   });
 
   const troubleStep = (path: string, to: BookingStatus) =>
@@ -196,22 +196,16 @@ export function addDriverRoutes(router: Router): void {
       requireStatus(booking, driverActiveStatuses);
       booking.route = null;
       ctx.state.transition(booking, to, 'DRIVER', reason || null);
-      return ok({ id: booking.id, status: booking.status });
+      return ok(bookingRefJson(booking));
     });
   troubleStep('no-show', 'NO_SHOW_CUSTOMER');
   troubleStep('unable-to-complete', 'FAILED_BY_DRIVER');
 
-  router.get(`${base}/:id/messages`, (ctx: RequestContext) => {
-    const booking = jobFor(ctx, requireDriver(ctx));
-    return ok({ messages: booking.messages.map(messageJson), canSend: canChat(booking) });
-  });
+  router.get(`${base}/:id/messages`, (ctx: RequestContext) => chatHistory(jobFor(ctx, requireDriver(ctx))));
 
   router.post(`${base}/:id/messages`, (ctx: RequestContext) => {
     const driver = requireDriver(ctx);
-    const booking = jobFor(ctx, driver);
-    const { body } = readBody(messageBody, ctx.body);
-    if (!canChat(booking)) fail('chat_closed');
-    return created(messageJson(ctx.state.postMessage(booking, 'DRIVER', driver.user.fullName, body)));
+    return postChatMessage(ctx, jobFor(ctx, driver), 'DRIVER', driver.user.fullName);
   });
 
   router.post(`${base}/:id/evidence/upload-url`, (ctx: RequestContext) => {
@@ -226,7 +220,7 @@ export function addDriverRoutes(router: Router): void {
     return ok({
       uploadUrl: reserved.uploadUrl,
       s3Key: reserved.key,
-      expiresAt: new Date(reserved.expiresAt).toISOString(),
+      expiresAt: instant(reserved.expiresAt),
     });
   });
 

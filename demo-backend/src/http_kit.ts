@@ -14,7 +14,6 @@ export interface RequestContext {
   query: URLSearchParams;
   /** The decoded JSON body, or undefined when the request had none. */
   body: unknown;
-  rawBody: Buffer;
   headers: IncomingHttpHeaders;
   state: DemoState;
 }

@@ -12,6 +12,7 @@ import {
 } from './http_kit';
 import type { ApplicationDocument } from './model';
 import type { Router } from './router';
+import { instant } from './views';
 
 const imageTypes = ['image/jpeg', 'image/png', 'image/webp'] as const;
 
@@ -53,7 +54,7 @@ export function addJoinRoutes(router: Router): void {
     return ok({
       uploadUrl: reserved.uploadUrl,
       key: reserved.key,
-      expiresAt: new Date(reserved.expiresAt).toISOString(),
+      expiresAt: instant(reserved.expiresAt),
     });
   });
 

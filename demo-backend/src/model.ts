@@ -4,25 +4,8 @@ export type VehicleSize = (typeof vehicleSizes)[number];
 export const evidenceKinds = ['BEFORE', 'AFTER'] as const;
 export type EvidenceKind = (typeof evidenceKinds)[number];
 
-export type BookingStatus =
-  | 'PENDING_PAYMENT'
-  | 'CONFIRMED'
-  | 'ASSIGNED'
-  | 'EN_ROUTE'
-  | 'ARRIVED'
-  | 'IN_PROGRESS'
-  | 'COMPLETED'
-  | 'RATED'
-  | 'CANCELLED_BY_CUSTOMER'
-  | 'CANCELLED_BY_BUSINESS'
-  | 'NO_SHOW_CUSTOMER'
-  | 'FAILED_BY_DRIVER'
-  | 'EXPIRED'
-  | 'REFUNDED'
-  | 'DISPUTED'
-  | 'PAYMENT_FAILED';
-
-export const bookingStatuses: readonly BookingStatus[] = [
+/** Every booking status; the list opens with the usual course of a job, from placing it to its completion. */
+export const bookingStatuses = [
   'PENDING_PAYMENT',
   'CONFIRMED',
   'ASSIGNED',
@@ -39,7 +22,8 @@ export const bookingStatuses: readonly BookingStatus[] = [
   'REFUNDED',
   'DISPUTED',
   'PAYMENT_FAILED',
-];
+] as const;
+export type BookingStatus = (typeof bookingStatuses)[number];
 
 /** Statuses in which a booking holds its slot. */
 export const slotHoldingStatuses: readonly BookingStatus[] = [

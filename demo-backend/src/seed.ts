@@ -11,6 +11,7 @@ import type {
   User,
   Vehicle,
 } from './model';
+import { bookingStatuses } from './model';
 import { gradientPng } from './png';
 import { pricingArea } from './pricing';
 import { seedBusinesses } from './seed_catalogue';
@@ -211,21 +212,12 @@ function seedAddresses(): Address[] {
 
 /** The statuses a booking went through to reach `status`. */
 function pathTo(status: BookingStatus): BookingStatus[] {
-  const work: BookingStatus[] = [
-    'PENDING_PAYMENT',
-    'CONFIRMED',
-    'ASSIGNED',
-    'EN_ROUTE',
-    'ARRIVED',
-    'IN_PROGRESS',
-    'COMPLETED',
-  ];
-  const upTo = (last: BookingStatus) => work.slice(0, work.indexOf(last) + 1);
+  const upTo = (last: BookingStatus) => bookingStatuses.slice(0, bookingStatuses.indexOf(last) + 1);
   switch (status) {
     case 'RATED':
     case 'REFUNDED':
     case 'DISPUTED':
-      return [...work, status];
+      return [...upTo('COMPLETED'), status];
     case 'CANCELLED_BY_CUSTOMER':
     case 'CANCELLED_BY_BUSINESS':
       return [...upTo('CONFIRMED'), status];
@@ -241,9 +233,9 @@ function pathTo(status: BookingStatus): BookingStatus[] {
   }
 }
 
+/** A seeded booking; its customer is the owner of its car and address. */
 interface SeedBooking {
   id: string;
-  customer: string;
   business: string;
   vehicle: string;
   address: string;
@@ -279,7 +271,6 @@ export function seedData({ now, uploads }: SeedOptions): DemoData {
     // The customer's bookings, one in every status.
     {
       id: 'bk_1001',
-      customer: 'usr_aisha',
       business: 'biz_desert',
       vehicle: 'veh_aisha_patrol',
       address: 'adr_aisha_home',
@@ -290,7 +281,6 @@ export function seedData({ now, uploads }: SeedOptions): DemoData {
     },
     {
       id: 'bk_1002',
-      customer: 'usr_aisha',
       business: 'biz_sparkle',
       vehicle: 'veh_aisha_camry',
       address: 'adr_aisha_parents',
@@ -304,7 +294,6 @@ export function seedData({ now, uploads }: SeedOptions): DemoData {
     },
     {
       id: 'bk_1003',
-      customer: 'usr_aisha',
       business: 'biz_desert',
       vehicle: 'veh_aisha_camry',
       address: 'adr_aisha_office',
@@ -319,7 +308,6 @@ export function seedData({ now, uploads }: SeedOptions): DemoData {
     },
     {
       id: 'bk_1004',
-      customer: 'usr_aisha',
       business: 'biz_desert',
       vehicle: 'veh_aisha_patrol',
       address: 'adr_aisha_home',
@@ -335,7 +323,6 @@ export function seedData({ now, uploads }: SeedOptions): DemoData {
     },
     {
       id: 'bk_1005',
-      customer: 'usr_aisha',
       business: 'biz_gulf',
       vehicle: 'veh_aisha_camry',
       address: 'adr_aisha_office',
@@ -347,7 +334,6 @@ export function seedData({ now, uploads }: SeedOptions): DemoData {
     },
     {
       id: 'bk_1006',
-      customer: 'usr_aisha',
       business: 'biz_sparkle',
       vehicle: 'veh_aisha_camry',
       address: 'adr_aisha_parents',
@@ -359,7 +345,6 @@ export function seedData({ now, uploads }: SeedOptions): DemoData {
     },
     {
       id: 'bk_1007',
-      customer: 'usr_aisha',
       business: 'biz_desert',
       vehicle: 'veh_aisha_camry',
       address: 'adr_aisha_home',
@@ -374,7 +359,6 @@ export function seedData({ now, uploads }: SeedOptions): DemoData {
     },
     {
       id: 'bk_1008',
-      customer: 'usr_aisha',
       business: 'biz_desert',
       vehicle: 'veh_aisha_patrol',
       address: 'adr_aisha_office',
@@ -387,7 +371,6 @@ export function seedData({ now, uploads }: SeedOptions): DemoData {
     },
     {
       id: 'bk_1009',
-      customer: 'usr_aisha',
       business: 'biz_sparkle',
       vehicle: 'veh_aisha_camry',
       address: 'adr_aisha_parents',
@@ -399,7 +382,6 @@ export function seedData({ now, uploads }: SeedOptions): DemoData {
     },
     {
       id: 'bk_1010',
-      customer: 'usr_aisha',
       business: 'biz_gulf',
       vehicle: 'veh_aisha_camry',
       address: 'adr_aisha_office',
@@ -411,7 +393,6 @@ export function seedData({ now, uploads }: SeedOptions): DemoData {
     },
     {
       id: 'bk_1011',
-      customer: 'usr_aisha',
       business: 'biz_desert',
       vehicle: 'veh_aisha_patrol',
       address: 'adr_aisha_home',
@@ -424,7 +405,6 @@ export function seedData({ now, uploads }: SeedOptions): DemoData {
     },
     {
       id: 'bk_1012',
-      customer: 'usr_aisha',
       business: 'biz_sparkle',
       vehicle: 'veh_aisha_camry',
       address: 'adr_aisha_parents',
@@ -437,7 +417,6 @@ export function seedData({ now, uploads }: SeedOptions): DemoData {
     },
     {
       id: 'bk_1013',
-      customer: 'usr_aisha',
       business: 'biz_desert',
       vehicle: 'veh_aisha_camry',
       address: 'adr_aisha_home',
@@ -448,7 +427,6 @@ export function seedData({ now, uploads }: SeedOptions): DemoData {
     },
     {
       id: 'bk_1014',
-      customer: 'usr_aisha',
       business: 'biz_desert',
       vehicle: 'veh_aisha_patrol',
       address: 'adr_aisha_office',
@@ -464,7 +442,6 @@ export function seedData({ now, uploads }: SeedOptions): DemoData {
     },
     {
       id: 'bk_1015',
-      customer: 'usr_aisha',
       business: 'biz_sparkle',
       vehicle: 'veh_aisha_patrol',
       address: 'adr_aisha_parents',
@@ -477,7 +454,6 @@ export function seedData({ now, uploads }: SeedOptions): DemoData {
     },
     {
       id: 'bk_1016',
-      customer: 'usr_aisha',
       business: 'biz_desert',
       vehicle: 'veh_aisha_camry',
       address: 'adr_aisha_home',
@@ -489,7 +465,6 @@ export function seedData({ now, uploads }: SeedOptions): DemoData {
     // The active driver's day: a job at the car with photos to take, one done earlier, work history.
     {
       id: 'bk_2001',
-      customer: 'usr_fatima',
       business: 'biz_desert',
       vehicle: 'veh_fatima_tesla',
       address: 'adr_fatima_jbr',
@@ -504,7 +479,6 @@ export function seedData({ now, uploads }: SeedOptions): DemoData {
     },
     {
       id: 'bk_2002',
-      customer: 'usr_fatima',
       business: 'biz_desert',
       vehicle: 'veh_fatima_tesla',
       address: 'adr_fatima_work',
@@ -516,7 +490,6 @@ export function seedData({ now, uploads }: SeedOptions): DemoData {
     },
     {
       id: 'bk_2003',
-      customer: 'usr_fatima',
       business: 'biz_desert',
       vehicle: 'veh_fatima_tesla',
       address: 'adr_fatima_jbr',
@@ -530,7 +503,6 @@ export function seedData({ now, uploads }: SeedOptions): DemoData {
     // Open offers of the driver's business.
     {
       id: 'bk_3001',
-      customer: 'usr_fatima',
       business: 'biz_desert',
       vehicle: 'veh_fatima_tesla',
       address: 'adr_fatima_jbr',
@@ -541,7 +513,6 @@ export function seedData({ now, uploads }: SeedOptions): DemoData {
     },
     {
       id: 'bk_3002',
-      customer: 'usr_fatima',
       business: 'biz_desert',
       vehicle: 'veh_fatima_tesla',
       address: 'adr_fatima_work',
@@ -552,7 +523,6 @@ export function seedData({ now, uploads }: SeedOptions): DemoData {
     },
     {
       id: 'bk_3003',
-      customer: 'usr_fatima',
       business: 'biz_desert',
       vehicle: 'veh_fatima_tesla',
       address: 'adr_fatima_jbr',
@@ -567,7 +537,6 @@ export function seedData({ now, uploads }: SeedOptions): DemoData {
     // Elsewhere.
     {
       id: 'bk_4001',
-      customer: 'usr_layla',
       business: 'biz_pearl',
       vehicle: 'veh_layla_rav4',
       address: 'adr_layla_home',
@@ -621,11 +590,13 @@ function seedBooking(
   const car = data.vehicles.find((v) => v.id === entry.vehicle);
   const place = data.addresses.find((a) => a.id === entry.address);
   const area = business && place ? pricingArea(business, place.lat, place.lng) : null;
-  if (!business || !car || !place || !area) throw new Error(`seed booking ${entry.id} is inconsistent`);
+  if (!business || !car || !place || !area || place.userId !== car.userId) {
+    throw new Error(`seed booking ${entry.id} is inconsistent`);
+  }
   const booking = buildBooking({
     id: entry.id,
     code: `VK-${number}`,
-    customerId: entry.customer,
+    customerId: car.userId,
     business,
     area,
     vehicle: car,
@@ -658,7 +629,7 @@ function seedBooking(
   booking.paymentStatus = paymentStatusFor(entry.status, entry.pay);
   if (entry.rating) [booking.rating, booking.ratingComment] = entry.rating;
   const driverName = data.users.find((u) => u.id === entry.driver)?.fullName ?? null;
-  const customerName = data.users.find((u) => u.id === entry.customer)?.fullName ?? null;
+  const customerName = data.users.find((u) => u.id === car.userId)?.fullName ?? null;
   (entry.messages ?? []).forEach(([senderRole, body], i) => {
     booking.messages.push({
       id: `${entry.id}_msg_${i + 1}`,

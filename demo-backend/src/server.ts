@@ -16,14 +16,13 @@ import { addJoinRoutes } from './join_routes';
 import { RequestLog, type LoggedRequest } from './request_log';
 import { Router } from './router';
 import { attachTracking, type TrackingServer } from './tracking';
-import { maxUploadBytes } from './upload_book';
+import { maxUploadBytes, type UploadBook } from './upload_book';
 
 export interface DemoBackendOptions {
   /** 0 picks a free port. */
   port?: number;
   host?: string;
   accessTokenTtlSeconds?: number;
-  seed?: 'default';
   /** The origin put into pre-signed upload addresses; the listening address by default. */
   publicOrigin?: string;
   /** How often the simulated drivers move. */
@@ -52,7 +51,13 @@ const corsHeaders = {
   'access-control-max-age': '600',
 };
 
-function readRaw(req: IncomingMessage, limit: number): Promise<{ bytes: Buffer; tooLarge: boolean }> {
+interface RawBody {
+  /** What arrived, at most `limit` bytes of it. */
+  bytes: Buffer;
+  tooLarge: boolean;
+}
+
+function readRaw(req: IncomingMessage, limit: number): Promise<RawBody> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -68,6 +73,35 @@ function readRaw(req: IncomingMessage, limit: number): Promise<{ bytes: Buffer; 
 function storageError(status: number, code: string, message: string): Reply {
   const xml = `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${code}</Code><Message>${message}</Message></Error>`;
   return { status, bytes: Buffer.from(xml, 'utf8'), contentType: 'application/xml' };
+}
+
+/** What the object store answers at `/uploads/<key>`: a signed PUT stores, a signed GET serves. */
+function uploadReply(
+  uploads: UploadBook,
+  method: string,
+  key: string,
+  query: URLSearchParams,
+  contentType: string,
+  raw: RawBody,
+): Reply {
+  if (method === 'PUT') {
+    const outcome = uploads.acceptPut(key, query, contentType, raw);
+    return outcome.ok
+      ? { status: 200, bytes: Buffer.alloc(0), contentType: 'text/plain' }
+      : storageError(outcome.status, outcome.code, outcome.message);
+  }
+  if (method === 'GET') {
+    const object = uploads.acceptGet(key, query);
+    return object?.bytes
+      ? {
+          status: 200,
+          bytes: object.bytes,
+          contentType: object.contentType,
+          headers: { 'cache-control': 'private, max-age=3600' },
+        }
+      : storageError(404, 'NoSuchKey', 'The specified key does not exist.');
+  }
+  return storageError(405, 'MethodNotAllowed', 'The specified method is not allowed.');
 }
 
 function send(res: ServerResponse, reply: Reply, requestId: string): void {
@@ -119,7 +153,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       return;
     }
     const isUpload = path.startsWith('/uploads/');
-    const raw = await readRaw(req, isUpload ? maxUploadBytes + 1 : maxJsonBytes);
+    const raw = await readRaw(req, isUpload ? maxUploadBytes : maxJsonBytes);
     let body: unknown;
     let unreadable = raw.tooLarge && !isUpload;
     if (!isUpload && !unreadable && raw.bytes.length > 0) {
@@ -142,37 +176,8 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     try {
       if (isUpload) {
         const key = path.slice('/uploads/'.length);
-        if (method === 'PUT') {
-          const outcome = current.uploads.acceptPut(
-            key,
-            url.searchParams,
-            req.headers['content-type'] ?? '',
-            raw.bytes,
-          );
-          send(
-            res,
-            outcome.ok
-              ? { status: 200, bytes: Buffer.alloc(0), contentType: 'text/plain' }
-              : storageError(outcome.status, outcome.code, outcome.message),
-            requestId,
-          );
-        } else if (method === 'GET') {
-          const object = current.uploads.acceptGet(key, url.searchParams);
-          send(
-            res,
-            object?.bytes
-              ? {
-                  status: 200,
-                  bytes: object.bytes,
-                  contentType: object.contentType,
-                  headers: { 'cache-control': 'private, max-age=3600' },
-                }
-              : storageError(404, 'NoSuchKey', 'The specified key does not exist.'),
-            requestId,
-          );
-        } else {
-          send(res, storageError(405, 'MethodNotAllowed', 'The specified method is not allowed.'), requestId);
-        }
+        const contentType = req.headers['content-type'] ?? '';
+        send(res, uploadReply(current.uploads, method, key, url.searchParams, contentType, raw), requestId);
         return;
       }
       if (unreadable) throw new ApiError('validation_failed', { body: 'not readable as JSON' });
@@ -184,7 +189,6 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
         params: match.params,
         query: url.searchParams,
         body,
-        rawBody: raw.bytes,
         headers: req.headers,
         state: current,
       };
@@ -209,7 +213,8 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       res.end();
       return;
     }
-    void handle(req, res, state);
+    // A request whose sender went away before its body arrived has nobody left to answer.
+    handle(req, res, state).catch(() => res.destroy());
   });
   const io: TrackingServer = new SocketServer(server, { cors: { origin: '*' }, serveClient: false });
 

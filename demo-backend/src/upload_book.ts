@@ -65,7 +65,13 @@ export class UploadBook {
     return this.signedUrl('GET', key, expiresAt, '');
   }
 
-  acceptPut(key: string, query: URLSearchParams, contentType: string, bytes: Buffer): PutOutcome {
+  /** `body.tooLarge` says that more than `maxUploadBytes` arrived, so `body.bytes` is not the whole object. */
+  acceptPut(
+    key: string,
+    query: URLSearchParams,
+    contentType: string,
+    body: { bytes: Buffer; tooLarge: boolean },
+  ): PutOutcome {
     const object = this.objects.get(key);
     const expiresAt = Number(query.get('X-Expires'));
     if (!object || !this.signatureMatches('PUT', key, query, object.contentType)) {
@@ -87,7 +93,7 @@ export class UploadBook {
         message: 'Content-Type differs from the signed one.',
       };
     }
-    if (bytes.length > maxUploadBytes) {
+    if (body.tooLarge) {
       return {
         ok: false,
         status: 400,
@@ -95,7 +101,7 @@ export class UploadBook {
         message: 'Your proposed upload exceeds the maximum allowed size.',
       };
     }
-    object.bytes = bytes;
+    object.bytes = body.bytes;
     return { ok: true };
   }
 

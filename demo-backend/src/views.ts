@@ -9,8 +9,18 @@ import type { IssuedSession } from './token_book';
 export const money = (minor: number): string => String(Math.round(minor));
 export const instant = (ms: number): string => new Date(ms).toISOString();
 
+/** The answer of a renewal or a business switch. */
+export function tokenPairJson(issued: IssuedSession) {
+  return { accessToken: issued.accessToken, refreshToken: issued.refreshToken, expiresIn: issued.expiresIn };
+}
+
+/** The answer of a sign-in. */
 export function sessionJson(issued: IssuedSession) {
-  return { ...issued, mustChangePassword: false };
+  return { ...tokenPairJson(issued), mustChangePassword: false };
+}
+
+export function profileJson(user: User) {
+  return { id: user.id, fullName: user.fullName, email: user.email, phone: user.phone, locale: user.locale };
 }
 
 export function meJson(state: DemoState, user: User) {
@@ -166,6 +176,11 @@ function addressRefJson(booking: Booking) {
     lat: a.lat,
     lng: a.lng,
   };
+}
+
+/** The short answer of a step that moves a booking. */
+export function bookingRefJson(booking: Booking) {
+  return { id: booking.id, status: booking.status };
 }
 
 export function bookingSummaryJson(state: DemoState, booking: Booking) {

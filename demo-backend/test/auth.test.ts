@@ -1,4 +1,12 @@
 /** @jest-environment node */
+import {
+  businessMembership,
+  driverMembership,
+  MeResponse,
+  pendingDriverMembership,
+  RequestOtpResponse,
+  Session,
+} from '../../src/core/auth/session_models';
 import { errorCode, phones, withDemoBackend } from './demo_client';
 
 const demo = withDemoBackend();
@@ -7,7 +15,7 @@ describe('one-time codes', () => {
   test('a requested code signs in and answers with a token pair', async () => {
     const requested = await demo().post('/auth/otp/request', { phone: phones.customer, locale: 'ar' });
     expect(requested.status).toBe(200);
-    expect(typeof requested.body.expiresAt).toBe('string');
+    expect(typeof requested.at('expiresAt')).toBe('string');
     const verified = await demo().post('/auth/otp/verify', { phone: phones.customer, code: ' 123456 ' });
     expect(verified.status).toBe(200);
     expect(verified.body).toEqual({
@@ -79,7 +87,7 @@ describe('who the user is', () => {
     const session = await demo().signIn(phone);
     const me = await demo().get('/auth/me', session.accessToken);
     expect(me.status).toBe(200);
-    expect(me.body.user).toEqual(
+    expect(me.at('user')).toEqual(
       expect.objectContaining({
         id: expect.any(String),
         phone,
@@ -87,8 +95,8 @@ describe('who the user is', () => {
         timezone: 'Asia/Dubai',
       }),
     );
-    expect(me.body.isCustomer).toBe(true);
-    expect(me.body.memberships).toEqual(
+    expect(me.at('isCustomer')).toBe(true);
+    expect(me.at('memberships')).toEqual(
       memberships.map((m) =>
         expect.objectContaining({
           ...m,
@@ -100,6 +108,24 @@ describe('who the user is', () => {
         }),
       ),
     );
+  });
+
+  test.each([
+    ['customer', phones.customer, { business: null, driver: null, pending: null }],
+    ['active driver', phones.driver, { business: null, driver: 'biz_desert', pending: null }],
+    ['business owner', phones.owner, { business: 'biz_desert', driver: null, pending: null }],
+    ['pending applicant', phones.applicant, { business: null, driver: null, pending: 'biz_sparkle' }],
+  ])('the answers of the %s read with the app’s own records', async (_role, phone, roles) => {
+    const requested = await demo().post('/auth/otp/request', { phone, locale: 'en' });
+    expect(RequestOtpResponse.fromJson(requested.body).expiresAt).toEqual(expect.any(String));
+    const verified = await demo().post('/auth/otp/verify', { phone, code: '123456' });
+    const session = Session.fromJson(verified.body);
+    const me = MeResponse.fromJson((await demo().get('/auth/me', session.accessToken)).body);
+    expect({
+      business: businessMembership(me)?.businessId ?? null,
+      driver: driverMembership(me)?.businessId ?? null,
+      pending: pendingDriverMembership(me)?.businessId ?? null,
+    }).toEqual(roles);
   });
 
   test.each([
@@ -122,12 +148,12 @@ describe('token renewal', () => {
       refreshToken: expect.any(String),
       expiresIn: 300,
     });
-    expect(renewed.body.refreshToken).not.toBe(first.refreshToken);
-    expect((await demo().get('/auth/me', renewed.body.accessToken)).status).toBe(200);
+    expect(renewed.at('refreshToken')).not.toBe(first.refreshToken);
+    expect((await demo().get('/auth/me', renewed.text('accessToken'))).status).toBe(200);
 
     const replayed = await demo().post('/auth/refresh', { refreshToken: first.refreshToken });
     expect([replayed.status, errorCode(replayed)]).toEqual([401, 'invalid_refresh_token']);
-    expect((await demo().post('/auth/refresh', { refreshToken: renewed.body.refreshToken })).status).toBe(
+    expect((await demo().post('/auth/refresh', { refreshToken: renewed.at('refreshToken') })).status).toBe(
       200,
     );
   });
@@ -158,7 +184,7 @@ describe('short-lived access tokens', () => {
     const expired = await shortDemo().get('/auth/me', session.accessToken);
     expect([expired.status, errorCode(expired)]).toEqual([401, 'unauthorized']);
     const renewed = await shortDemo().post('/auth/refresh', { refreshToken: session.refreshToken });
-    expect((await shortDemo().get('/auth/me', renewed.body.accessToken)).status).toBe(200);
+    expect((await shortDemo().get('/auth/me', renewed.text('accessToken'))).status).toBe(200);
   });
 });
 
@@ -172,8 +198,8 @@ describe('switching to a business', () => {
       session.accessToken,
     );
     expect(switched.status).toBe(200);
-    expect(Object.keys(switched.body).sort()).toEqual(['accessToken', 'expiresIn', 'refreshToken']);
-    expect((await demo().get('/driver/jobs/offers', switched.body.accessToken)).status).toBe(200);
+    expect(Object.keys(switched.body ?? {}).sort()).toEqual(['accessToken', 'expiresIn', 'refreshToken']);
+    expect((await demo().get('/driver/jobs/offers', switched.text('accessToken'))).status).toBe(200);
     expect((await demo().post('/auth/refresh', { refreshToken: session.refreshToken })).status).toBe(401);
   });
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { errorCode, phones, withDemoBackend, type DemoClient } from './demo_client';
+import { at, errorCode, list, phones, text, withDemoBackend, type DemoClient } from './demo_client';
 
 const demo = withDemoBackend();
 const digits = /^-?\d+$/;
@@ -13,7 +13,7 @@ function dubai(iso: string) {
 
 async function firstSlot(client: DemoClient, businessId: string, durationMin: number): Promise<string> {
   const answer = await client.get(`/availability?businessId=${businessId}&durationMin=${durationMin}`);
-  return answer.body.slots[0].start;
+  return answer.text('slots', 0, 'start');
 }
 
 function window(fromHours: number, toHours: number) {
@@ -29,10 +29,10 @@ describe('discovery', () => {
   test('a place in Downtown Dubai finds both businesses, the paid placement first, amounts as digit texts', async () => {
     const answer = await demo().get(`/discovery?lat=25.1953&lng=55.2795&from=${week.from}&to=${week.to}`);
     expect(answer.status).toBe(200);
-    const { results } = answer.body;
-    expect(answer.body.count).toBe(2);
-    expect(results.map((r: { businessId: string }) => r.businessId)).toEqual(['biz_desert', 'biz_gulf']);
-    expect(results[0].offering).toEqual(
+    const results = answer.list('results');
+    expect(answer.at('count')).toBe(2);
+    expect(results.map((r) => at(r, 'businessId'))).toEqual(['biz_desert', 'biz_gulf']);
+    expect(at(results[0], 'offering')).toEqual(
       expect.objectContaining({
         offeringId: 'off_ds_foam',
         isPromoted: true,
@@ -41,18 +41,23 @@ describe('discovery', () => {
       }),
     );
     for (const result of results) {
-      expect(result.travelFeeMinor).toMatch(digits);
-      expect(result.minOrderMinor).toMatch(digits);
-      expect(result.offering.priceMinor).toMatch(digits);
-      expect(result.slotCount).toBeGreaterThan(0);
-      expect(result.slots.length).toBeLessThanOrEqual(result.slotCount);
-      expect(result.timezone).toBe('Asia/Dubai');
+      expect(result).toEqual(
+        expect.objectContaining({
+          travelFeeMinor: expect.stringMatching(digits),
+          minOrderMinor: expect.stringMatching(digits),
+          offering: expect.objectContaining({ priceMinor: expect.stringMatching(digits) }),
+          timezone: 'Asia/Dubai',
+        }),
+      );
+      const slotCount = at(result, 'slotCount');
+      expect(slotCount).toBeGreaterThan(0);
+      expect(list(result, 'slots').length).toBeLessThanOrEqual(Number(slotCount));
     }
   });
 
   test('the promoted offering with a badge carries its text', async () => {
     const answer = await demo().get(`/discovery?lat=24.46&lng=54.34&from=${week.from}&to=${week.to}`);
-    expect(answer.body.results[0].offering).toEqual(
+    expect(answer.at('results', 0, 'offering')).toEqual(
       expect.objectContaining({
         offeringId: 'off_sp_exterior',
         isPromoted: true,
@@ -67,16 +72,14 @@ describe('discovery', () => {
   ])('%s gives an empty answer with its reason', async (_case, place, reason, nearest) => {
     const answer = await demo().get(`/discovery?${place}&from=${week.from}&to=${week.to}`);
     expect(answer.body).toEqual(expect.objectContaining({ count: 0, results: [], emptyReason: reason }));
-    expect(answer.body.nearest).toHaveLength(nearest);
+    expect(answer.at('nearest')).toHaveLength(nearest);
   });
 
   test('a searched word picks the matching offering', async () => {
     const answer = await demo().get(
       `/discovery?lat=25.0853&lng=55.1478&q=eco&from=${week.from}&to=${week.to}`,
     );
-    expect(
-      answer.body.results.map((r: { offering: { offeringId: string } }) => r.offering.offeringId),
-    ).toEqual(['off_ds_eco']);
+    expect(answer.list('results').map((r) => at(r, 'offering', 'offeringId'))).toEqual(['off_ds_eco']);
   });
 
   test('a window in which the business is closed has no slots', async () => {
@@ -105,7 +108,7 @@ describe('discovery', () => {
 describe('business pages, coverage and slots', () => {
   test('a business page lists offerings with integer prices per size', async () => {
     const answer = await demo().get('/businesses/biz_sparkle');
-    expect(answer.body.business).toEqual(
+    expect(answer.at('business')).toEqual(
       expect.objectContaining({
         id: 'biz_sparkle',
         currency: 'AED',
@@ -114,16 +117,16 @@ describe('business pages, coverage and slots', () => {
         cardPaymentEnabled: true,
       }),
     );
-    expect(answer.body.business.displayNameAr).toMatch(/[\u0600-\u06FF]/);
-    expect(answer.body.business.logoUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/logos\//);
-    const exterior = answer.body.offerings[0];
+    expect(answer.at('business', 'displayNameAr')).toMatch(/[\u0600-\u06FF]/);
+    expect(answer.at('business', 'logoUrl')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/logos\//);
+    const exterior = answer.at('offerings', 0);
     expect(exterior).toEqual(
       expect.objectContaining({
         basePriceMinor: '4500',
         priceByVehicleSize: { SEDAN: 4500, SUV: 5500, VAN: 6500, BIKE: 2500 },
       }),
     );
-    const logo = await demo().fetchRaw(answer.body.business.logoUrl);
+    const logo = await demo().fetchRaw(answer.text('business', 'logoUrl'));
     expect([logo.status, logo.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
 
@@ -134,8 +137,8 @@ describe('business pages, coverage and slots', () => {
 
   test('a place covered twice by one business lists each service area', async () => {
     const answer = await demo().get('/coverage?lat=25.1953&lng=55.2795');
-    expect(answer.body.count).toBe(2);
-    expect(answer.body.businesses).toEqual([
+    expect(answer.at('count')).toBe(2);
+    expect(answer.at('businesses')).toEqual([
       expect.objectContaining({
         businessId: 'biz_desert',
         serviceAreaId: 'area_downtown',
@@ -153,20 +156,21 @@ describe('business pages, coverage and slots', () => {
 
   test('free slots lie within opening hours for the next 30 days, earliest first, never on a closed day', async () => {
     const answer = await demo().get('/availability?businessId=biz_pearl&durationMin=45');
-    const slots: { start: string; end: string; capacity: number }[] = answer.body.slots;
-    expect(answer.body.count).toBe(slots.length);
+    const slots = answer.list('slots');
+    expect(answer.at('count')).toBe(slots.length);
     expect(slots.length).toBeGreaterThan(100);
-    const starts = slots.map((s) => Date.parse(s.start));
+    const starts = slots.map((s) => Date.parse(text(s, 'start')));
     expect([...starts].sort((a, b) => a - b)).toEqual(starts);
     expect(starts[0]).toBeGreaterThanOrEqual(Date.now() + 29 * 60 * 1000);
     expect(starts[starts.length - 1]).toBeLessThan(Date.now() + 32 * 24 * hourMs);
     for (const slot of slots) {
-      const { hour, weekday } = dubai(slot.start);
+      const [start, end] = [text(slot, 'start'), text(slot, 'end')];
+      const { hour, weekday } = dubai(start);
       expect(weekday).not.toBe(5);
       expect(hour).toBeGreaterThanOrEqual(9);
-      expect(dubai(slot.end).hour).toBeLessThanOrEqual(21);
-      expect(Date.parse(slot.end) - Date.parse(slot.start)).toBe(45 * 60 * 1000);
-      expect(slot.capacity).toBeGreaterThan(0);
+      expect(dubai(end).hour).toBeLessThanOrEqual(21);
+      expect(Date.parse(end) - Date.parse(start)).toBe(45 * 60 * 1000);
+      expect(at(slot, 'capacity')).toBeGreaterThan(0);
     }
   });
 });
@@ -192,13 +196,10 @@ describe('placing a booking', () => {
     );
     expect(placed.status).toBe(201);
     expect(placed.body).toEqual({ id: expect.any(String), status: 'PENDING_PAYMENT' });
-    const confirmed = await demo().post(
-      `/me/bookings/${placed.body.id}/confirm`,
-      undefined,
-      session.accessToken,
-    );
-    expect(confirmed.body.status).toBe('CONFIRMED');
-    const detail = await demo().get(`/me/bookings/${placed.body.id}`, session.accessToken);
+    const id = placed.text('id');
+    const confirmed = await demo().post(`/me/bookings/${id}/confirm`, undefined, session.accessToken);
+    expect(confirmed.at('status')).toBe('CONFIRMED');
+    const detail = await demo().get(`/me/bookings/${id}`, session.accessToken);
     expect(detail.body).toEqual(
       expect.objectContaining({
         status: 'CONFIRMED',
@@ -212,10 +213,10 @@ describe('placing a booking', () => {
         availableTransitions: ['CANCEL_BY_CUSTOMER'],
       }),
     );
-    expect(detail.body.items).toEqual([
+    expect(detail.at('items')).toEqual([
       expect.objectContaining({ snapshotNameEn: 'Foam Wash', snapshotPriceMinor: '5000', qty: 1 }),
     ]);
-    const again = await demo().post(`/me/bookings/${placed.body.id}/confirm`, undefined, session.accessToken);
+    const again = await demo().post(`/me/bookings/${id}/confirm`, undefined, session.accessToken);
     expect([again.status, errorCode(again)]).toEqual([409, 'invalid_status_transition']);
   });
 
@@ -273,7 +274,7 @@ describe('placing a booking', () => {
     const taken = await demo().post('/me/bookings', { ...gulf, scheduledStart: start }, session.accessToken);
     expect([taken.status, errorCode(taken)]).toEqual([409, 'slot_unavailable']);
     const slots = await demo().get('/availability?businessId=biz_gulf&durationMin=60');
-    expect(slots.body.slots.map((s: { start: string }) => s.start)).not.toContain(start);
+    expect(slots.list('slots').map((s) => at(s, 'start'))).not.toContain(start);
 
     const night = new Date(Date.now() + 3 * 24 * hourMs);
     night.setUTCHours(23, 0, 0, 0); // 03:00 in Dubai
@@ -300,11 +301,11 @@ describe('card payment', () => {
     expect(prepared.body).not.toHaveProperty('connectedAccountId');
 
     const paid = await demo().call('POST', '/dev/stripe/confirm', {
-      body: { clientSecret: prepared.body.clientSecret },
+      body: { clientSecret: prepared.at('clientSecret') },
     });
     expect(paid.body).toEqual({ bookingId: 'bk_1001', status: 'CONFIRMED' });
     const detail = await demo().get('/me/bookings/bk_1001', session.accessToken);
-    expect([detail.body.status, detail.body.paymentStatus]).toEqual(['CONFIRMED', 'PAID']);
+    expect([detail.at('status'), detail.at('paymentStatus')]).toEqual(['CONFIRMED', 'PAID']);
     const again = await demo().post('/me/bookings/bk_1001/pay', undefined, session.accessToken);
     expect([again.status, errorCode(again)]).toEqual([409, 'booking_not_payable']);
   });
@@ -324,8 +325,12 @@ describe('card payment', () => {
       },
       session.accessToken,
     );
-    const prepared = await demo().post(`/me/bookings/${placed.body.id}/pay`, undefined, session.accessToken);
-    expect(prepared.body.connectedAccountId).toBe('acct_demo_sparkle');
+    const prepared = await demo().post(
+      `/me/bookings/${placed.text('id')}/pay`,
+      undefined,
+      session.accessToken,
+    );
+    expect(prepared.at('connectedAccountId')).toBe('acct_demo_sparkle');
   });
 
   test.each([
@@ -358,9 +363,9 @@ describe('cancelling and rating', () => {
         .status,
     ).toBe(204);
     const detail = await demo().get('/me/bookings/bk_1002', session.accessToken);
-    expect([detail.body.status, detail.body.availableTransitions]).toEqual(['CANCELLED_BY_CUSTOMER', []]);
+    expect([detail.at('status'), detail.at('availableTransitions')]).toEqual(['CANCELLED_BY_CUSTOMER', []]);
     const timeline = await demo().get('/me/bookings/bk_1002/timeline', session.accessToken);
-    expect(timeline.body[timeline.body.length - 1]).toEqual(
+    expect(timeline.list().at(-1)).toEqual(
       expect.objectContaining({
         from: 'CONFIRMED',
         to: 'CANCELLED_BY_CUSTOMER',
@@ -394,7 +399,7 @@ describe('cancelling and rating', () => {
     const session = await demo().signIn(phones.customer);
     await demo().post('/me/bookings/bk_1007/rate', { rating: 3 }, session.accessToken);
     const detail = await demo().get('/me/bookings/bk_1007', session.accessToken);
-    expect([detail.body.status, detail.body.rating, detail.body.availableTransitions]).toEqual([
+    expect([detail.at('status'), detail.at('rating'), detail.at('availableTransitions')]).toEqual([
       'RATED',
       3,
       [],
@@ -405,35 +410,43 @@ describe('cancelling and rating', () => {
 describe('the customer’s bookings', () => {
   test('the list holds every status, amounts as digit texts, and the actions each allows', async () => {
     const session = await demo().signIn(phones.customer);
-    const list = await demo().get('/me/bookings', session.accessToken);
-    const statuses = new Set(list.body.map((b: { status: string }) => b.status));
-    expect(statuses.size).toBe(16);
-    for (const booking of list.body) {
-      expect([booking.subtotalMinor, booking.travelFeeMinor, booking.totalMinor]).toEqual([
+    const listed = await demo().get('/me/bookings', session.accessToken);
+    const bookings = listed.list();
+    expect(new Set(bookings.map((b) => at(b, 'status'))).size).toBe(16);
+    for (const booking of bookings) {
+      expect([
+        at(booking, 'subtotalMinor'),
+        at(booking, 'travelFeeMinor'),
+        at(booking, 'totalMinor'),
+      ]).toEqual([
         expect.stringMatching(digits),
         expect.stringMatching(digits),
         expect.stringMatching(digits),
       ]);
-      expect(booking.business).toEqual({
+      expect(at(booking, 'business')).toEqual({
         displayNameEn: expect.any(String),
         displayNameAr: expect.any(String),
         currency: 'AED',
       });
     }
-    const byId = (id: string) => list.body.find((b: { id: string }) => b.id === id);
-    expect(byId('bk_1007').availableTransitions).toEqual(['RATE']);
-    expect(byId('bk_1003').availableTransitions).toEqual(['CANCEL_BY_CUSTOMER']);
-    expect(byId('bk_1004').availableTransitions).toEqual([]);
+    const transitionsOf = (id: string) =>
+      at(
+        bookings.find((b) => at(b, 'id') === id),
+        'availableTransitions',
+      );
+    expect(transitionsOf('bk_1007')).toEqual(['RATE']);
+    expect(transitionsOf('bk_1003')).toEqual(['CANCEL_BY_CUSTOMER']);
+    expect(transitionsOf('bk_1004')).toEqual([]);
   });
 
   test('a booking on the way shows the driver, his phone and his last position', async () => {
     const session = await demo().signIn(phones.customer);
     const detail = await demo().get('/me/bookings/bk_1004', session.accessToken);
-    expect(detail.body.driver).toEqual({ id: 'usr_rashid', fullName: 'Rashid Ali', phone: '+971505678901' });
-    expect(detail.body.lastDriverLocation).toEqual(
+    expect(detail.at('driver')).toEqual({ id: 'usr_rashid', fullName: 'Rashid Ali', phone: '+971505678901' });
+    expect(detail.at('lastDriverLocation')).toEqual(
       expect.objectContaining({ lat: expect.any(Number), lng: expect.any(Number) }),
     );
-    expect(detail.body.vehicle).toEqual(expect.objectContaining({ make: 'Nissan', size: 'SUV' }));
+    expect(detail.at('vehicle')).toEqual(expect.objectContaining({ make: 'Nissan', size: 'SUV' }));
   });
 
   test('another customer’s booking is not found', async () => {
@@ -445,8 +458,8 @@ describe('the customer’s bookings', () => {
   test('chat is open while a driver works the booking and closed before', async () => {
     const session = await demo().signIn(phones.customer);
     const open = await demo().get('/me/bookings/bk_1004/messages', session.accessToken);
-    expect(open.body.canSend).toBe(true);
-    expect(open.body.messages[0]).toEqual(
+    expect(open.at('canSend')).toBe(true);
+    expect(open.at('messages', 0)).toEqual(
       expect.objectContaining({ bookingId: 'bk_1004', senderRole: 'DRIVER', body: expect.any(String) }),
     );
     const sent = await demo().post(
@@ -485,13 +498,15 @@ describe('profile, cars and addresses', () => {
     expect(made.body).toEqual(
       expect.objectContaining({ make: 'Kia', model: '', size: 'VAN', plate: null, isDefault: false }),
     );
-    await demo().patch(`/me/vehicles/${made.body.id}`, { isDefault: true }, session.accessToken);
+    const id = made.text('id');
+    await demo().patch(`/me/vehicles/${id}`, { isDefault: true }, session.accessToken);
     const defaults = async () =>
-      (await demo().get('/me/vehicles', session.accessToken)).body
-        .filter((v: { isDefault: boolean }) => v.isDefault)
-        .map((v: { id: string }) => v.id);
-    expect(await defaults()).toEqual([made.body.id]);
-    expect((await demo().delete(`/me/vehicles/${made.body.id}`, session.accessToken)).status).toBe(204);
+      (await demo().get('/me/vehicles', session.accessToken))
+        .list()
+        .filter((v) => at(v, 'isDefault') === true)
+        .map((v) => at(v, 'id'));
+    expect(await defaults()).toEqual([id]);
+    expect((await demo().delete(`/me/vehicles/${id}`, session.accessToken)).status).toBe(204);
     expect(await defaults()).toEqual(['veh_aisha_camry']);
     const bad = await demo().post('/me/vehicles', { make: 'Kia', size: 'TRUCK' }, session.accessToken);
     expect([bad.status, errorCode(bad)]).toEqual([400, 'validation_failed']);
@@ -510,11 +525,11 @@ describe('profile, cars and addresses', () => {
     const made = await demo().post('/me/addresses', fields, session.accessToken);
     expect(made.body).toEqual(expect.objectContaining({ ...fields, isDefault: false }));
     const edited = await demo().patch(
-      `/me/addresses/${made.body.id}`,
+      `/me/addresses/${made.text('id')}`,
       { ...fields, line1: 'Villa 8' },
       session.accessToken,
     );
-    expect(edited.body.line1).toBe('Villa 8');
+    expect(edited.at('line1')).toBe('Villa 8');
     const theirs = await demo().patch(
       '/me/addresses/adr_fatima_jbr',
       { isDefault: true },

@@ -4,11 +4,60 @@ import { startDemoBackend, type DemoBackend, type DemoBackendOptions } from '../
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const nodeFetch: typeof fetch = require('node:vm').runInThisContext('fetch');
 
-export interface Answer {
-  status: number;
-  // Tests read answers freely; the server's own shapes are what is under test.
-  body: any; // eslint-disable-line @typescript-eslint/no-explicit-any
-  headers: Headers;
+type Step = string | number;
+
+/** The value at a path of keys and list positions inside decoded JSON; undefined where the path breaks off. */
+export function at(value: unknown, ...path: Step[]): unknown {
+  let here = value;
+  for (const step of path) {
+    if (typeof here !== 'object' || here === null) return undefined;
+    here = Reflect.get(here, step);
+  }
+  return here;
+}
+
+function expected(kind: string, path: Step[], found: unknown): Error {
+  return new Error(`expected ${kind} at ${path.join('.') || 'the top'}, found ${JSON.stringify(found)}`);
+}
+
+/** The text at a path; anything else fails the test there. */
+export function text(value: unknown, ...path: Step[]): string {
+  const found = at(value, ...path);
+  if (typeof found !== 'string') throw expected('a text', path, found);
+  return found;
+}
+
+/** The list at a path; anything else fails the test there. */
+export function list(value: unknown, ...path: Step[]): unknown[] {
+  const found = at(value, ...path);
+  if (!Array.isArray(found)) throw expected('a list', path, found);
+  return found;
+}
+
+/** The `id` of every element of the list at a path. */
+export function ids(value: unknown, ...path: Step[]): string[] {
+  return list(value, ...path).map((element) => text(element, 'id'));
+}
+
+/** An HTTP answer with its decoded JSON body (or its text, or null when empty). */
+export class Answer {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+    readonly headers: Headers,
+  ) {}
+
+  at(...path: Step[]): unknown {
+    return at(this.body, ...path);
+  }
+
+  text(...path: Step[]): string {
+    return text(this.body, ...path);
+  }
+
+  list(...path: Step[]): unknown[] {
+    return list(this.body, ...path);
+  }
 }
 
 export interface Session {
@@ -26,6 +75,12 @@ export const phones = {
   otherDriver: '+971505678901',
   otherCustomer: '+971506789012',
 };
+
+function sessionOf(answer: Answer): Session {
+  const expiresIn = answer.at('expiresIn');
+  if (typeof expiresIn !== 'number') throw expected('a number', ['expiresIn'], expiresIn);
+  return { accessToken: answer.text('accessToken'), refreshToken: answer.text('refreshToken'), expiresIn };
+}
 
 export class DemoClient {
   constructor(readonly backend: DemoBackend) {}
@@ -51,7 +106,7 @@ export class DemoClient {
     let body: unknown = text;
     if (text.length === 0) body = null;
     else if ((response.headers.get('content-type') ?? '').includes('json')) body = JSON.parse(text);
-    return { status: response.status, body, headers: response.headers };
+    return new Answer(response.status, body, response.headers);
   }
 
   get(path: string, token?: string) {
@@ -87,7 +142,7 @@ export class DemoClient {
     await this.post('/auth/otp/request', { phone, locale: 'en' });
     const answer = await this.post('/auth/otp/verify', { phone, code: '123456' });
     if (answer.status !== 200) throw new Error(`sign-in of ${phone} failed with ${answer.status}`);
-    return answer.body;
+    return sessionOf(answer);
   }
 
   /** Signs in as an active driver and scopes the session to his business, as the app does. */
@@ -99,7 +154,7 @@ export class DemoClient {
       session.accessToken,
     );
     if (answer.status !== 200) throw new Error(`switch of ${phone} failed with ${answer.status}`);
-    return answer.body;
+    return sessionOf(answer);
   }
 }
 
@@ -123,5 +178,5 @@ export function withDemoBackend(options: DemoBackendOptions = {}): () => DemoCli
 }
 
 export function errorCode(answer: Answer): unknown {
-  return answer.body?.error?.code;
+  return answer.at('error', 'code');
 }

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { connect } from 'node:net';
+
 import { startDemoBackend } from '../src/server';
 import { DemoClient, errorCode, phones, withDemoBackend } from './demo_client';
 
@@ -27,7 +29,7 @@ describe('what the browser journeys use', () => {
     expect((await demo().call('POST', '/dev/reset')).status).toBe(204);
     expect((await demo().get('/me/bookings/bk_1002', session.accessToken)).status).toBe(401);
     const again = await demo().signIn(phones.customer);
-    expect((await demo().get('/me/bookings/bk_1002', again.accessToken)).body.status).toBe('CONFIRMED');
+    expect((await demo().get('/me/bookings/bk_1002', again.accessToken)).at('status')).toBe('CONFIRMED');
   });
 
   test('a confirmation for an unknown payment is not found', async () => {
@@ -55,6 +57,23 @@ describe('requests the demo cannot serve', () => {
         ...(code === 'validation_failed' ? { details: expect.any(Object) } : {}),
       },
     });
+  });
+
+  test('a sender who goes away before his body arrived leaves the demo serving', async () => {
+    const url = new URL(demo().url);
+    await new Promise<void>((resolve, reject) => {
+      const socket = connect(Number(url.port), url.hostname, () => {
+        socket.write(
+          'PUT /uploads/evidence/x.jpg HTTP/1.1\r\nHost: demo\r\nContent-Type: image/jpeg\r\n' +
+            'Content-Length: 100000\r\n\r\nonly the start',
+        );
+        setTimeout(() => socket.destroy(), 50);
+      });
+      socket.on('close', () => resolve());
+      socket.on('error', reject);
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect((await demo().call('GET', '/json/')).status).toBe(200);
   });
 
   test('an identifier is one path segment: an encoded slash cannot reach another endpoint', async () => {

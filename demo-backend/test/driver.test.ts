@@ -1,35 +1,36 @@
 /** @jest-environment node */
-import { errorCode, phones, withDemoBackend, type DemoClient } from './demo_client';
+import { maxUploadBytes } from '../src/upload_book';
+import { at, errorCode, ids, phones, text, withDemoBackend, type DemoClient } from './demo_client';
 
 const demo = withDemoBackend();
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
 
+/** Asks for the address to upload one JPEG photo of evidence to. */
+function evidenceSlot(client: DemoClient, token: string, jobId: string, type: 'BEFORE' | 'AFTER' = 'BEFORE') {
+  return client.post(`/driver/jobs/${jobId}/evidence/upload-url`, { type, contentType: 'image/jpeg' }, token);
+}
+
 async function uploadPhoto(client: DemoClient, token: string, jobId: string, type: 'BEFORE' | 'AFTER') {
-  const slot = await client.post(
-    `/driver/jobs/${jobId}/evidence/upload-url`,
-    { type, contentType: 'image/jpeg' },
-    token,
-  );
+  const slot = await evidenceSlot(client, token, jobId, type);
   expect(slot.status).toBe(200);
-  expect((await client.put(slot.body.uploadUrl, jpeg, 'image/jpeg')).status).toBe(200);
+  expect((await client.put(slot.text('uploadUrl'), jpeg, 'image/jpeg')).status).toBe(200);
   const registered = await client.post(
     `/driver/jobs/${jobId}/evidence`,
-    { type, s3Key: slot.body.s3Key },
+    { type, s3Key: slot.at('s3Key') },
     token,
   );
   expect(registered.status).toBe(201);
-  return registered.body;
+  return { id: registered.text('id'), url: registered.text('url') };
 }
 
 describe('the driver’s day', () => {
   test('offers, today’s jobs, stats and profile have the shapes the app reads', async () => {
     const { accessToken } = await demo().signInDriver(phones.driver);
     const offers = await demo().get('/driver/jobs/offers', accessToken);
-    const ids: string[] = offers.body.map((o: { id: string }) => o.id);
-    expect([...ids].sort()).toEqual(['bk_3001', 'bk_3002', 'bk_3003']);
-    const starts: number[] = offers.body.map((o: { scheduledStart: string }) => Date.parse(o.scheduledStart));
+    expect(ids(offers.body).sort()).toEqual(['bk_3001', 'bk_3002', 'bk_3003']);
+    const starts = offers.list().map((o) => Date.parse(text(o, 'scheduledStart')));
     expect([...starts].sort((a, b) => a - b)).toEqual(starts);
-    expect(offers.body[0]).toEqual(
+    expect(offers.at(0)).toEqual(
       expect.objectContaining({
         totalMinor: expect.stringMatching(/^\d+$/),
         travelFeeMinor: expect.stringMatching(/^\d+$/),
@@ -46,9 +47,8 @@ describe('the driver’s day', () => {
     );
 
     const today = await demo().get('/driver/jobs/today', accessToken);
-    const todayIds = today.body.map((j: { id: string }) => j.id);
-    expect(todayIds).toEqual(expect.arrayContaining(['bk_1003', 'bk_2001']));
-    expect(today.body.every((j: { status: string }) => typeof j.status === 'string')).toBe(true);
+    expect(ids(today.body)).toEqual(expect.arrayContaining(['bk_1003', 'bk_2001']));
+    expect(today.list().every((j) => typeof at(j, 'status') === 'string')).toBe(true);
 
     const stats = await demo().get('/driver/jobs/stats', accessToken);
     expect(stats.body).toEqual({
@@ -92,7 +92,7 @@ describe('offers', () => {
     const late = await demo().post('/driver/jobs/bk_3002/accept', undefined, rashid.accessToken);
     expect([late.status, errorCode(late)]).toEqual([409, 'offer_taken']);
     const offers = await demo().get('/driver/jobs/offers', omar.accessToken);
-    expect(offers.body.map((o: { id: string }) => o.id)).not.toContain('bk_3002');
+    expect(ids(offers.body)).not.toContain('bk_3002');
   });
 
   test('declining an accepted job puts it back on offer for the others', async () => {
@@ -102,9 +102,9 @@ describe('offers', () => {
     ).toBe(204);
     const rashid = await demo().signInDriver(phones.otherDriver);
     const theirs = await demo().get('/driver/jobs/offers', rashid.accessToken);
-    expect(theirs.body.map((o: { id: string }) => o.id)).toContain('bk_1003');
+    expect(ids(theirs.body)).toContain('bk_1003');
     const mine = await demo().get('/driver/jobs/offers', omar.accessToken);
-    expect(mine.body.map((o: { id: string }) => o.id)).not.toContain('bk_1003');
+    expect(ids(mine.body)).not.toContain('bk_1003');
   });
 });
 
@@ -114,39 +114,39 @@ describe('job steps and photo evidence', () => {
     const step = (path: string) => demo().post(`/driver/jobs/bk_2001/${path}`, undefined, accessToken);
 
     const detail = await demo().get('/driver/jobs/bk_2001', accessToken);
-    expect(detail.body.status).toBe('ARRIVED');
-    expect(detail.body.customer).toEqual({ name: 'Fatima Hassan', phone: '+971506789012' });
-    expect(detail.body.evidenceRequirements).toEqual([
+    expect(detail.at('status')).toBe('ARRIVED');
+    expect(detail.at('customer')).toEqual({ name: 'Fatima Hassan', phone: '+971506789012' });
+    expect(detail.at('evidenceRequirements')).toEqual([
       { type: 'BEFORE', required: 2, uploaded: 1, satisfied: false },
       { type: 'AFTER', required: 2, uploaded: 0, satisfied: false },
     ]);
-    expect(detail.body.evidence).toEqual([
+    expect(detail.at('evidence')).toEqual([
       { id: 'ev_seed_1', type: 'BEFORE', url: expect.stringContaining('/uploads/') },
     ]);
 
     const early = await step('start-service');
     expect([early.status, errorCode(early)]).toEqual([422, 'evidence_required']);
-    expect(early.body.error.details).toEqual({ type: 'BEFORE', required: 2, uploaded: 1 });
+    expect(early.at('error', 'details')).toEqual({ type: 'BEFORE', required: 2, uploaded: 1 });
 
     const photo = await uploadPhoto(demo(), accessToken, 'bk_2001', 'BEFORE');
     const fetched = await demo().fetchRaw(photo.url);
     expect(new Uint8Array(await fetched.arrayBuffer())).toEqual(jpeg);
     const satisfied = await demo().get('/driver/jobs/bk_2001', accessToken);
-    expect(satisfied.body.evidenceRequirements[0]).toEqual({
+    expect(satisfied.at('evidenceRequirements', 0)).toEqual({
       type: 'BEFORE',
       required: 2,
       uploaded: 2,
       satisfied: true,
     });
 
-    expect((await step('start-service')).body.status).toBe('IN_PROGRESS');
+    expect((await step('start-service')).at('status')).toBe('IN_PROGRESS');
     expect(errorCode(await step('complete'))).toBe('evidence_required');
     await uploadPhoto(demo(), accessToken, 'bk_2001', 'AFTER');
     const second = await uploadPhoto(demo(), accessToken, 'bk_2001', 'AFTER');
     expect((await demo().delete(`/driver/jobs/bk_2001/evidence/${second.id}`, accessToken)).status).toBe(204);
     expect(errorCode(await step('complete'))).toBe('evidence_required');
     await uploadPhoto(demo(), accessToken, 'bk_2001', 'AFTER');
-    expect((await step('complete')).body.status).toBe('COMPLETED');
+    expect((await step('complete')).at('status')).toBe('COMPLETED');
     expect(errorCode(await step('complete'))).toBe('invalid_status_transition');
   });
 
@@ -165,52 +165,63 @@ describe('job steps and photo evidence', () => {
   ])('%s with an empty reason ends the job as %s', async (path, status) => {
     const { accessToken } = await demo().signInDriver(phones.driver);
     const answer = await demo().post(`/driver/jobs/bk_2001/${path}`, { reason: '' }, accessToken);
-    expect(answer.body.status).toBe(status);
+    expect(answer.at('status')).toBe(status);
     const customer = await demo().signIn(phones.otherCustomer);
     const timeline = await demo().get('/me/bookings/bk_2001/timeline', customer.accessToken);
-    expect(timeline.body[timeline.body.length - 1].to).toBe(status);
+    expect(at(timeline.list().at(-1), 'to')).toBe(status);
   });
 
   test('an upload address only takes the signed content type, untampered, and registering needs the bytes', async () => {
     const { accessToken } = await demo().signInDriver(phones.driver);
-    const slot = await demo().post(
-      '/driver/jobs/bk_2001/evidence/upload-url',
-      { type: 'BEFORE', contentType: 'image/jpeg' },
-      accessToken,
-    );
+    const slot = await evidenceSlot(demo(), accessToken, 'bk_2001');
+    const [uploadUrl, s3Key] = [slot.text('uploadUrl'), slot.text('s3Key')];
     const unfinished = await demo().post(
       '/driver/jobs/bk_2001/evidence',
-      { type: 'BEFORE', s3Key: slot.body.s3Key },
+      { type: 'BEFORE', s3Key },
       accessToken,
     );
     expect([unfinished.status, errorCode(unfinished)]).toEqual([400, 'upload_failed']);
 
-    const wrongType = await demo().put(slot.body.uploadUrl, jpeg, 'image/png');
+    const wrongType = await demo().put(uploadUrl, jpeg, 'image/png');
     expect(wrongType.status).toBe(403);
     expect(await wrongType.text()).toContain('<Code>SignatureDoesNotMatch</Code>');
-    const flipped = slot.body.uploadUrl.replace(
+    const flipped = uploadUrl.replace(
       /X-Signature=(.)/,
       (_: string, c: string) => `X-Signature=${c === '0' ? '1' : '0'}`,
     );
     const tampered = await demo().put(flipped, jpeg, 'image/jpeg');
     expect(tampered.status).toBe(403);
 
-    expect((await demo().put(slot.body.uploadUrl, jpeg, 'image/jpeg')).status).toBe(200);
+    expect((await demo().put(uploadUrl, jpeg, 'image/jpeg')).status).toBe(200);
     const wrongKind = await demo().post(
       '/driver/jobs/bk_2001/evidence',
-      { type: 'AFTER', s3Key: slot.body.s3Key },
+      { type: 'AFTER', s3Key },
       accessToken,
     );
     expect(errorCode(wrongKind)).toBe('upload_failed');
   });
 
-  test('photos are only taken at the car', async () => {
+  test('an upload beyond the size limit is refused whole, never kept cut short', async () => {
     const { accessToken } = await demo().signInDriver(phones.driver);
-    const answer = await demo().post(
-      '/driver/jobs/bk_1003/evidence/upload-url',
-      { type: 'BEFORE', contentType: 'image/jpeg' },
+    const slot = await evidenceSlot(demo(), accessToken, 'bk_2001');
+    const oversized = await demo().put(
+      slot.text('uploadUrl'),
+      new Uint8Array(maxUploadBytes + 200_000),
+      'image/jpeg',
+    );
+    expect(oversized.status).toBe(400);
+    expect(await oversized.text()).toContain('<Code>EntityTooLarge</Code>');
+    const registered = await demo().post(
+      '/driver/jobs/bk_2001/evidence',
+      { type: 'BEFORE', s3Key: slot.at('s3Key') },
       accessToken,
     );
+    expect(errorCode(registered)).toBe('upload_failed');
+  });
+
+  test('photos are only taken at the car', async () => {
+    const { accessToken } = await demo().signInDriver(phones.driver);
+    const answer = await evidenceSlot(demo(), accessToken, 'bk_1003');
     expect([answer.status, errorCode(answer)]).toEqual([409, 'invalid_status_transition']);
   });
 });
@@ -228,8 +239,8 @@ describe('joining a business', () => {
       key: expect.any(String),
       expiresAt: expect.any(String),
     });
-    expect((await client.put(slot.body.uploadUrl, jpeg, contentType)).status).toBe(200);
-    return slot.body.key;
+    expect((await client.put(slot.text('uploadUrl'), jpeg, contentType)).status).toBe(200);
+    return slot.text('key');
   }
 
   test('a new user applies with a code, photo and document, waits, and is approved', async () => {
@@ -250,9 +261,9 @@ describe('joining a business', () => {
       accessToken,
     );
     expect(joined.status).toBe(201);
-    expect(joined.body.displayNameEn).toBe('Desert Shine Car Care');
+    expect(joined.at('displayNameEn')).toBe('Desert Shine Car Care');
     const pending = await demo().get('/auth/me', accessToken);
-    expect(pending.body.memberships).toEqual([
+    expect(pending.at('memberships')).toEqual([
       expect.objectContaining({ businessId: 'biz_desert', memberType: 'DRIVER', status: 'PENDING_APPROVAL' }),
     ]);
 
@@ -260,7 +271,7 @@ describe('joining a business', () => {
       204,
     );
     const approved = await demo().get('/auth/me', accessToken);
-    expect(approved.body.memberships[0].status).toBe('ACTIVE');
+    expect(approved.at('memberships', 0, 'status')).toBe('ACTIVE');
   });
 
   test.each([
@@ -283,7 +294,7 @@ describe('joining a business', () => {
     );
     const answer = await demo().post(
       '/driver/join',
-      { code: 'DSRT2345', fullName: 'Sami Nour', photoKey: slot.body.key },
+      { code: 'DSRT2345', fullName: 'Sami Nour', photoKey: slot.at('key') },
       accessToken,
     );
     expect([answer.status, errorCode(answer)]).toEqual([400, 'upload_failed']);

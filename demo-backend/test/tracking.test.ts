@@ -103,7 +103,7 @@ describe('relaying', () => {
     });
 
     const detail = await demo().get('/me/bookings/bk_1003', customer.accessToken);
-    expect(detail.body.lastDriverLocation).toEqual(expect.objectContaining({ lat: 25.19, lng: 55.28 }));
+    expect(detail.at('lastDriverLocation')).toEqual(expect.objectContaining({ lat: 25.19, lng: 55.28 }));
   });
 
   test('every status change and every posted message reaches the booking’s subscribers', async () => {
@@ -129,7 +129,7 @@ describe('relaying', () => {
     expect(await atDriver).toEqual(
       expect.objectContaining({
         bookingId: 'bk_1003',
-        id: posted.body.id,
+        id: posted.at('id'),
         senderRole: 'CUSTOMER',
         body: 'Blue gate',
       }),

@@ -1,7 +1,12 @@
 // A platform of fakes for tests: every port answers harmlessly and records its calls.
 import type { ReactElement } from 'react';
 
-import type { MapViewProps, PlatformPorts, SecureStorage } from '../core/platform/ports';
+import type {
+  MapViewProps,
+  PhoneVerificationCallbacks,
+  PlatformPorts,
+  SecureStorage,
+} from '../core/platform/ports';
 
 /** Secure storage held in a Map; `values` shows what was written. */
 export function memoryStorage(
@@ -18,6 +23,16 @@ export function memoryStorage(
       values.delete(key);
     }),
   };
+}
+
+/** Phone verification callbacks that record what the Firebase adapter told them. */
+export function recordingPhoneCallbacks() {
+  return {
+    codeSent: jest.fn(),
+    autoRetrievalTimeout: jest.fn(),
+    verificationFailed: jest.fn(),
+    verificationCompleted: jest.fn(),
+  } satisfies PhoneVerificationCallbacks;
 }
 
 function FakeMapView(_props: MapViewProps): ReactElement | null {

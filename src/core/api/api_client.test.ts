@@ -281,6 +281,20 @@ describe('renewal ahead of expiry', () => {
     expect(expired).toHaveBeenCalledTimes(1);
   });
 
+  test('a keystore that cannot be read fails the request and leaves the session alone', async () => {
+    givenSession('at1', 'rt1', oneHour);
+    server.route('GET', mePath, acceptOnly('at1'));
+    jest.mocked(storage.get).mockRejectedValueOnce(new Error('keystore locked'));
+    const { api, expired } = client();
+
+    await expect(api.get('/auth/me', { auth: true })).rejects.toThrow('keystore locked');
+
+    expect(server.requests).toHaveLength(0);
+    expect(storage.remove).not.toHaveBeenCalled();
+    expect(expired).not.toHaveBeenCalled();
+    await expect(api.get('/auth/me', { auth: true })).resolves.toEqual({ ok: 'at1' });
+  });
+
   test('a rotated refresh token replaces the old one, which is never sent again', async () => {
     givenSession('at1', 'rt1', 0);
     server.route('POST', refreshPath, renewedAs('at2', 'rt2'), renewedAs('at3', 'rt3'));

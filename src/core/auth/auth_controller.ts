@@ -4,7 +4,7 @@ import { ApiException } from '../api/api_exception';
 import type { Listener, Observable } from '../observable';
 import { ValueHolder } from '../observable';
 import type { Registry } from '../providers/registry';
-import type { JoinDocument } from './auth_repository';
+import type { AuthRepository } from './auth_repository';
 import {
   business,
   customer,
@@ -69,22 +69,8 @@ export class AuthController implements Observable<AuthState> {
   }
 
   /** Applies to drive for a business; the user then awaits its approval. */
-  async joinBusiness(
-    code: string,
-    documents: readonly JoinDocument[],
-    email: string | null,
-    fullName: string,
-    note: string | null,
-    photoKey: string,
-  ): Promise<string> {
-    const businessName = await this._registry.authRepository.joinBusiness(
-      code,
-      documents,
-      email,
-      fullName,
-      note,
-      photoKey,
-    );
+  async joinBusiness(...application: Parameters<AuthRepository['joinBusiness']>): Promise<string> {
+    const businessName = await this._registry.authRepository.joinBusiness(...application);
     this._state.set(pendingDriver);
     return businessName;
   }

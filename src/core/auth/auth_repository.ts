@@ -64,7 +64,7 @@ export class AuthRepository {
     const refreshToken = await this._sessionStore.refreshToken();
     const answer = await this._api.post('/auth/switch-business', {
       auth: true,
-      body: { refreshToken: refreshToken ?? null, businessId },
+      body: { refreshToken, businessId },
     });
     const tokens = Session.fromJson(answer);
     await this._sessionStore.update(tokens.accessToken, tokens.expiresIn, tokens.refreshToken);

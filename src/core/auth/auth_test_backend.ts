@@ -1,7 +1,6 @@
 // Test support for the authentication tests: a registry whose API client talks to a real local
 // HTTP server, with the fake platform's in-memory secure storage behind the session store.
-import { runInThisContext } from 'node:vm';
-
+// Importing the test server puts Node's own fetch back, which the preset replaces.
 import { fakePlatform, type FakePlatform } from '../../testing/fake_platform';
 import {
   startHttpTestServer,
@@ -22,9 +21,6 @@ export interface TestBackend {
 }
 
 export async function startTestBackend(overrides: RegistryOverrides = {}): Promise<TestBackend> {
-  // The preset's fetch gets no body from a real server; the client reads the global one per
-  // request, so Node's own is put back here.
-  globalThis.fetch = runInThisContext('fetch');
   const server = await startHttpTestServer();
   const platform = fakePlatform();
   const registry = createRegistry(platform, {

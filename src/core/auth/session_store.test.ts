@@ -1,4 +1,3 @@
-import type { SecureStorage } from '../platform/ports';
 import { memoryStorage } from '../../testing/fake_platform';
 import { SessionStore } from './session_store';
 
@@ -60,23 +59,16 @@ describe('reading', () => {
     expect(await new SessionStore(storage).expiryMs()).toBe(expected);
   });
 
-  test('storage that cannot be read counts as no session, while writes report their failure', async () => {
-    const broken: SecureStorage = {
-      get: async () => {
-        throw new Error('keystore locked');
-      },
-      set: async () => {
-        throw new Error('keystore locked');
-      },
-      remove: async () => {},
-    };
-    const session = new SessionStore(broken);
+  test('failures of the storage reach the caller, for reads and writes alike', async () => {
+    const locked = () => Promise.reject(new Error('keystore locked'));
+    const session = new SessionStore({ get: locked, set: locked, remove: locked });
 
-    expect(await session.accessToken()).toBeNull();
-    expect(await session.refreshToken()).toBeNull();
-    expect(await session.expiryMs()).toBe(0);
-    expect(await session.hasSession()).toBe(false);
+    await expect(session.accessToken()).rejects.toThrow('keystore locked');
+    await expect(session.refreshToken()).rejects.toThrow('keystore locked');
+    await expect(session.expiryMs()).rejects.toThrow('keystore locked');
+    await expect(session.hasSession()).rejects.toThrow('keystore locked');
     await expect(session.update('at', 60, 'rt')).rejects.toThrow('keystore locked');
+    await expect(session.clear()).rejects.toThrow('keystore locked');
   });
 });
 

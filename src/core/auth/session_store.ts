@@ -16,23 +16,23 @@ export interface StoredTokens {
 
 /**
  * The signed-in user's tokens on the device. A session exists exactly when a refresh token is
- * stored. Reads never fail: storage that cannot be read counts as holding nothing, so a broken
- * keystore means "signed out" rather than an app that cannot start. Writes report their failures.
+ * stored. Storage failures reach the caller: a keystore that cannot be read for a moment must not
+ * look like "no tokens", or the next request would go out bare and its 401 would end the session.
  */
 export class SessionStore {
   constructor(private readonly _storage: SecureStorage) {}
 
   accessToken(): Promise<string | null> {
-    return this._read(accessTokenKey);
+    return this._storage.get(accessTokenKey);
   }
 
   refreshToken(): Promise<string | null> {
-    return this._read(refreshTokenKey);
+    return this._storage.get(refreshTokenKey);
   }
 
   /** When the access token runs out, in ms since the epoch; 0 when unknown. */
   async expiryMs(): Promise<number> {
-    const text = await this._read(expiryKey);
+    const text = await this._storage.get(expiryKey);
     if (text === null || !decimalInteger.test(text)) return 0;
     const value = Number(text);
     return Number.isSafeInteger(value) ? value : 0;
@@ -58,13 +58,5 @@ export class SessionStore {
     await this._storage.remove(accessTokenKey);
     await this._storage.remove(refreshTokenKey);
     await this._storage.remove(expiryKey);
-  }
-
-  private async _read(key: string): Promise<string | null> {
-    try {
-      return await this._storage.get(key);
-    } catch {
-      return null;
-    }
   }
 }

@@ -1,5 +1,6 @@
 // Times are shown on the business's wall clock. The Gulf zones keep one offset all year, so a fixed
 // table serves them without relying on the time-zone data of the device's formatter.
+import { intlLocale } from './intl_locale';
 
 const OFFSET_HOURS: Readonly<Record<string, number>> = {
   'Asia/Dubai': 4,
@@ -72,10 +73,6 @@ export function _inBusinessTz(iso: string, timezone: string): Date {
   return wallClock(parseInstant(iso), timezone);
 }
 
-export function _intlLocale(languageCode: string): string {
-  return languageCode === 'ar' ? 'ar-AE' : 'en-AE';
-}
-
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
 /** Wall clocks are UTC fields, so every formatter reads them in UTC. */
@@ -94,13 +91,13 @@ const ABBREVIATED_DATE: Intl.DateTimeFormatOptions = { year: 'numeric', month: '
 
 /** Time of day in the business zone ("1:30 AM"). */
 export function formatTime(iso: string, timezone: string, languageCode: string): string {
-  return wallFormatter(_intlLocale(languageCode), HOUR_MINUTE).format(_inBusinessTz(iso, timezone));
+  return wallFormatter(intlLocale(languageCode), HOUR_MINUTE).format(_inBusinessTz(iso, timezone));
 }
 
 /** Abbreviated date, one space, time of day, in the business zone ("5 Jun 2024 1:30 AM"). */
 export function formatDateTime(iso: string, timezone: string, languageCode: string): string {
   const wall = _inBusinessTz(iso, timezone);
-  const locale = _intlLocale(languageCode);
+  const locale = intlLocale(languageCode);
   return `${wallFormatter(locale, ABBREVIATED_DATE).format(wall)} ${wallFormatter(locale, HOUR_MINUTE).format(wall)}`;
 }
 
@@ -129,7 +126,7 @@ export function formatShortDay(
   const now = Date.now();
   if (key === wallDayKey(wallClock(now, timezone))) return todayLabel;
   if (key === wallDayKey(wallClock(now + DAY_MS, timezone))) return tomorrowLabel;
-  const locale = _intlLocale(languageCode);
+  const locale = intlLocale(languageCode);
   const weekday = wallFormatter(locale, { weekday: 'short' }).format(wall);
   const dayOfMonth = wallFormatter(locale, { day: 'numeric' }).format(wall);
   return `${weekday} ${dayOfMonth}`;

@@ -1,5 +1,6 @@
 // Money amounts travel as texts of minor units (hundredths); they are split and rounded as BigInt
 // so that no amount ever passes through a floating-point number on its way to the screen.
+import { intlLocale } from './intl_locale';
 
 type Part = { type: string; value: string };
 
@@ -18,10 +19,6 @@ const SAMPLE = 1234567.5;
 /** Engines without formatToParts format the amount as a number (exact up to 2^53 hundredths). */
 type Fallback = { fallback: Intl.NumberFormat };
 const layouts = new Map<string, CurrencyLayout | Fallback>();
-
-function intlLocale(languageCode: string): string {
-  return languageCode === 'ar' ? 'ar-AE' : 'en-AE';
-}
 
 function currencyFormatter(locale: string, currency: string): Intl.NumberFormat {
   // The code itself stands as the sign ("AED", never a localised symbol), in both languages.

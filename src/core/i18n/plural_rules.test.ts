@@ -7,11 +7,15 @@ describe('plural rules for engines without Intl.PluralRules', () => {
     for (let n = 0; n <= 250; n += 1) expect([n, ours.select(n)]).toEqual([n, reference.select(n)]);
   });
 
-  test('is installed only where the engine lacks its own', () => {
-    const bare: { Intl?: object } = { Intl: {} };
-    ensurePluralRules(bare);
-    expect((bare.Intl as { PluralRules?: unknown }).PluralRules).toBe(EnglishArabicPluralRules);
+  test.each<[string, { Intl?: object }]>([
+    ['an Intl without plural rules', { Intl: {} }],
+    ['no Intl at all', {}],
+  ])('is installed for an engine with %s', (_name, engine) => {
+    ensurePluralRules(engine);
+    expect(engine.Intl).toHaveProperty('PluralRules', EnglishArabicPluralRules);
+  });
 
+  test('is not installed over the engine’s own', () => {
     const full = { Intl };
     ensurePluralRules(full);
     expect(full.Intl.PluralRules).not.toBe(EnglishArabicPluralRules);

@@ -50,11 +50,12 @@ export class EnglishArabicPluralRules {
 
 /** Installs the rules above only where the engine has none of its own. */
 export function ensurePluralRules(target: { Intl?: object } = globalThis): void {
-  const intl = target.Intl as { PluralRules?: unknown } | undefined;
+  const intl: { PluralRules?: unknown } | undefined = target.Intl;
   if (intl && typeof intl.PluralRules === 'function') return;
-  Object.defineProperty(intl ?? target, 'PluralRules', {
-    value: EnglishArabicPluralRules,
-    configurable: true,
-    writable: true,
-  });
+  const property = { configurable: true, writable: true };
+  if (intl) {
+    Object.defineProperty(intl, 'PluralRules', { ...property, value: EnglishArabicPluralRules });
+  } else {
+    Object.defineProperty(target, 'Intl', { ...property, value: { PluralRules: EnglishArabicPluralRules } });
+  }
 }

@@ -4,7 +4,7 @@ import { countries, type Country } from './countries';
  * Turns Arabic-Indic and Extended Arabic-Indic digits (what an Arabic keyboard types) into
  * Western ones, so that they count as digits instead of being dropped.
  */
-export function westernDigits(text: string): string {
+function westernDigits(text: string): string {
   return text.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (digit) => {
     const code = digit.charCodeAt(0);
     return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);

@@ -92,19 +92,18 @@ export function PhoneField({ onChanged, enabled = true }: PhoneFieldProps) {
         disabled={!enabled}
       />
       {/* Mounted only while open, so the search text is released when the sheet closes. */}
-      {picking ? <CountrySheet visible onPick={pick} onDismiss={() => setPicking(false)} /> : null}
+      {picking ? <CountrySheet onPick={pick} onDismiss={() => setPicking(false)} /> : null}
     </View>
   );
 }
 
-export interface CountrySheetProps {
-  visible: boolean;
+interface CountrySheetProps {
   onPick: (country: Country) => void;
   onDismiss: () => void;
 }
 
 /** A bottom sheet listing the countries, searched as the user types. */
-function CountrySheet({ visible, onPick, onDismiss }: CountrySheetProps) {
+function CountrySheet({ onPick, onDismiss }: CountrySheetProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   const { height } = useWindowDimensions();
@@ -124,7 +123,7 @@ function CountrySheet({ visible, onPick, onDismiss }: CountrySheetProps) {
   return (
     <Portal>
       <Modal
-        visible={visible}
+        visible
         onDismiss={onDismiss}
         overlayAccessibilityLabel={t('common.close')}
         style={styles.sheetWrapper}
@@ -147,8 +146,6 @@ function CountrySheet({ visible, onPick, onDismiss }: CountrySheetProps) {
     </Portal>
   );
 }
-
-export { CountrySheet as _CountrySheet };
 
 /** The search field and the rows it finds. */
 function CountryList({ onPick }: { onPick: (country: Country) => void }) {

@@ -1,8 +1,8 @@
 import * as DocumentPicker from 'expo-document-picker';
 
-import { contentTypeOf, fileNameOf, mimeTypesFor } from './picked_file';
+import { mimeTypesFor } from './picked_file';
 import type { FilePicker } from './ports';
-import { readFileBytes } from './read_file_bytes.native';
+import { readPickedFile } from './read_file_bytes.native';
 
 export function createFilePicker(): FilePicker {
   return {
@@ -15,13 +15,7 @@ export function createFilePicker(): FilePicker {
       });
       const asset = result.canceled ? undefined : result.assets[0];
       if (!asset) return null;
-      const name = asset.name || fileNameOf(asset.uri, 'document');
-      return {
-        name,
-        contentType: contentTypeOf(name, asset.mimeType),
-        bytes: await readFileBytes(asset.uri),
-        uri: asset.uri,
-      };
+      return readPickedFile(asset, 'document');
     },
   };
 }

@@ -1,7 +1,7 @@
 import type { PhoneAuthSnapshot } from '@react-native-firebase/auth';
 
+import { recordingPhoneCallbacks } from '../../testing/fake_platform';
 import { createFirebaseAuth, deliverPhoneAuthState } from './firebase_auth.native';
-import type { PhoneVerificationCallbacks } from './ports';
 
 const mockSignIn = jest.fn();
 const mockVerify = jest.fn();
@@ -19,15 +19,6 @@ jest.mock('@react-native-firebase/auth', () => ({
   getIdToken: (...args: unknown[]) => mockGetIdToken(...args),
   PhoneAuthProvider: { credential: (id: string, code: string) => mockCredential(id, code) },
 }));
-
-function recordingCallbacks() {
-  return {
-    codeSent: jest.fn(),
-    autoRetrievalTimeout: jest.fn(),
-    verificationFailed: jest.fn(),
-    verificationCompleted: jest.fn(),
-  } satisfies PhoneVerificationCallbacks;
-}
 
 function snapshot(
   state: PhoneAuthSnapshot['state'],
@@ -61,7 +52,7 @@ describe('native phone verification states', () => {
       [failure],
     ],
   ] as const)('%s reaches only its own callback', (_name, state, callback, args) => {
-    const callbacks = recordingCallbacks();
+    const callbacks = recordingPhoneCallbacks();
     deliverPhoneAuthState(state, callbacks);
     for (const [name, fn] of Object.entries(callbacks)) {
       if (name === callback) expect(fn).toHaveBeenCalledWith(...args);
@@ -77,7 +68,7 @@ test('verification follows the state changes of the number it was started for', 
       if (event === 'state_changed') observer = next;
     },
   });
-  const callbacks = recordingCallbacks();
+  const callbacks = recordingPhoneCallbacks();
   await createFirebaseAuth().verifyPhoneNumber('+971501234567', callbacks);
   expect(mockVerify).toHaveBeenCalledWith('auth', '+971501234567');
   observer!(snapshot('sent'));

@@ -1,19 +1,10 @@
+import { recordingPhoneCallbacks } from '../../testing/fake_platform';
 import { Env } from '../env';
 import { createFirebaseAuth } from './firebase_auth.web';
-import type { PhoneVerificationCallbacks } from './ports';
-
-function recordingCallbacks() {
-  return {
-    codeSent: jest.fn(),
-    autoRetrievalTimeout: jest.fn(),
-    verificationFailed: jest.fn(),
-    verificationCompleted: jest.fn(),
-  } satisfies PhoneVerificationCallbacks;
-}
 
 describe('web Firebase Auth stand-in', () => {
   test('sends the code at once with a verification id naming the phone, and nothing else', async () => {
-    const callbacks = recordingCallbacks();
+    const callbacks = recordingPhoneCallbacks();
     await createFirebaseAuth().verifyPhoneNumber('+971501234567', callbacks);
     expect(callbacks.codeSent).toHaveBeenCalledWith('dev:+971501234567', null);
     expect(callbacks.autoRetrievalTimeout).not.toHaveBeenCalled();

@@ -1,8 +1,8 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import { contentTypeOf, fileNameOf, qualityFraction } from './picked_file';
+import { qualityFraction } from './picked_file';
 import type { ImagePicker } from './ports';
-import { readFileBytes } from './read_file_bytes.native';
+import { readPickedFile } from './read_file_bytes.native';
 
 export class CameraPermissionError extends Error {
   constructor() {
@@ -28,13 +28,7 @@ export function createImagePicker(): ImagePicker {
       }
       const asset = result.canceled ? undefined : result.assets[0];
       if (!asset) return null;
-      const name = asset.fileName || fileNameOf(asset.uri, 'photo.jpg');
-      return {
-        name,
-        contentType: contentTypeOf(name, asset.mimeType),
-        bytes: await readFileBytes(asset.uri),
-        uri: asset.uri,
-      };
+      return readPickedFile({ uri: asset.uri, name: asset.fileName, mimeType: asset.mimeType }, 'photo.jpg');
     },
   };
 }

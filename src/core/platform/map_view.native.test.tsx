@@ -90,22 +90,15 @@ describe('native map view', () => {
   });
 
   test('markers get their anchor and a pin tinted from their hue; lines their dash pattern', () => {
+    const driver = { lat: 25.21, lng: 55.28 };
+    const destination = { lat: 25.2, lng: 55.27 };
     renderMap({
       markers: [
-        { id: 'driver', position: { lat: 25.21, lng: 55.28 }, anchor: { x: 0.5, y: 0.5 }, hue: 210 },
-        { id: 'destination', position: { lat: 25.2, lng: 55.27 }, anchor: { x: 0.5, y: 1 } },
+        { id: 'driver', position: driver, anchor: { x: 0.5, y: 0.5 }, hue: 210 },
+        { id: 'destination', position: destination, anchor: { x: 0.5, y: 1 } },
       ],
       lines: [
-        {
-          id: 'route',
-          points: [
-            { lat: 25.21, lng: 55.28 },
-            { lat: 25.2, lng: 55.27 },
-          ],
-          color: '#1C7EF5',
-          width: 4,
-          dashPattern: [10, 6],
-        },
+        { id: 'route', points: [driver, destination], color: '#1C7EF5', width: 4, dashPattern: [10, 6] },
       ],
     });
     expect(screen.getByTestId('marker-driver').props).toMatchObject({

@@ -10,7 +10,7 @@ import GoogleMapView, {
   type Region,
 } from 'react-native-maps';
 
-import { glideDurationMs, isViewStyle } from './map_style';
+import { glideDurationMs } from './map_glide';
 import { colorForHue } from './pin_color';
 import type { GeoPosition, MapCamera, MapController, MapViewProps } from './ports';
 import { zoomForLongitudeDelta } from './web_mercator';
@@ -94,7 +94,7 @@ export function MapView(props: MapViewProps) {
     <GoogleMapView
       ref={mapRef}
       provider={PROVIDER_GOOGLE}
-      style={isViewStyle(props.style) ? props.style : undefined}
+      style={props.style}
       accessibilityLabel={props.accessibilityLabel}
       initialCamera={startCamera}
       mapType="standard"

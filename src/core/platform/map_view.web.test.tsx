@@ -7,13 +7,6 @@ import { MapView } from './map_view.web';
 import type { MapCamera, MapController, MapViewProps } from './ports';
 import { toScreen } from './web_mercator';
 
-// The icon font loads in the background and would redraw the pins outside the test's control.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => createElement(Text, null, name) };
-});
-
 const start: MapCamera = { target: { lat: 25.2048, lng: 55.2708 }, zoom: 14 };
 const size = { width: 400, height: 300 };
 

@@ -7,7 +7,7 @@ import { StyleSheet, View, type LayoutChangeEvent, type PointerEvent } from 'rea
 import { IconButton } from 'react-native-paper';
 
 import { devMap } from './dev_hooks.web';
-import { glideDurationMs, isViewStyle } from './map_style';
+import { glideDurationMs } from './map_glide';
 import { pinColor } from './pin_color';
 import type { MapCamera, MapController, MapLine, MapMarker, MapViewProps } from './ports';
 import {
@@ -307,7 +307,7 @@ export function MapView(props: MapViewProps) {
 
   return (
     <View
-      style={[styles.frame, isViewStyle(props.style) ? props.style : undefined]}
+      style={[styles.frame, props.style]}
       accessibilityLabel={props.accessibilityLabel}
       onLayout={(event: LayoutChangeEvent) => {
         const { width, height } = event.nativeEvent.layout;

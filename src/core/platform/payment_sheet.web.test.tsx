@@ -44,8 +44,15 @@ async function settled(result: Promise<PaymentSheetResult>): Promise<PaymentShee
 
 describe('web payment sheet stand-in', () => {
   beforeEach(() => {
+    // The dialog's closing animation runs on timers; each test lets it finish before the next.
+    jest.useFakeTimers();
     fetchMock.mockReset();
     globalThis.fetch = fetchMock;
+  });
+
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
   });
 
   test('shows no dialog until a payment is presented', () => {

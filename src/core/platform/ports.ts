@@ -2,6 +2,7 @@
 // through the registry, so tests can hand in fakes. Native adapters live in *.native.ts(x),
 // browser stand-ins in *.web.ts(x).
 import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 /** Key-value storage for secrets (session tokens, last searched position). */
 export interface SecureStorage {
@@ -165,7 +166,7 @@ export interface MapViewProps {
   onCreated?(controller: MapController): void;
   onCameraMove?(camera: MapCamera): void;
   onCameraIdle?(): void;
-  style?: unknown;
+  style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
 }
 

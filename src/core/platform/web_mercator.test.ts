@@ -1,3 +1,4 @@
+import type { MapCamera } from './ports';
 import {
   fromScreen,
   interpolateCamera,
@@ -7,11 +8,10 @@ import {
   unproject,
   zoomAround,
   zoomForLongitudeDelta,
-  type Camera,
 } from './web_mercator';
 
 const size = { width: 400, height: 300 };
-const dubai: Camera = { target: { lat: 25.2048, lng: 55.2708 }, zoom: 14 };
+const dubai: MapCamera = { target: { lat: 25.2048, lng: 55.2708 }, zoom: 14 };
 
 function expectClose(
   actual: { lat: number; lng: number },
@@ -67,7 +67,7 @@ describe('screen placement', () => {
   });
 
   test('across the antimeridian the nearer copy of the world is used', () => {
-    const camera: Camera = { target: { lat: 0, lng: 179.9 }, zoom: 10 };
+    const camera: MapCamera = { target: { lat: 0, lng: 179.9 }, zoom: 10 };
     const point = toScreen({ lat: 0, lng: -179.9 }, camera, size);
     // 0.2 degrees east, not 359.8 degrees west
     expect(point.x).toBeCloseTo(200 + (0.2 / 360) * 256 * 2 ** 10, 6);
@@ -92,7 +92,7 @@ describe('camera changes', () => {
   });
 
   test('a drag across the antimeridian wraps the longitude', () => {
-    const camera: Camera = { target: { lat: 0, lng: 179.99 }, zoom: 10 };
+    const camera: MapCamera = { target: { lat: 0, lng: 179.99 }, zoom: 10 };
     expect(panBy(camera, { x: -100, y: 0 }).target.lng).toBeLessThan(-179);
   });
 
@@ -115,8 +115,8 @@ describe('camera changes', () => {
   });
 
   test('a camera halfway through a glide across the antimeridian takes the short way', () => {
-    const from: Camera = { target: { lat: 10, lng: 170 }, zoom: 11 };
-    const to: Camera = { target: { lat: 20, lng: -170 }, zoom: 13 };
+    const from: MapCamera = { target: { lat: 10, lng: 170 }, zoom: 11 };
+    const to: MapCamera = { target: { lat: 20, lng: -170 }, zoom: 13 };
     const middle = interpolateCamera(from, to, 0.5);
     expect(middle.target.lat).toBeCloseTo(15, 9);
     expect(Math.abs(middle.target.lng)).toBeCloseTo(180, 9);

@@ -1,16 +1,7 @@
 // Web-Mercator arithmetic shared by the map views: where a position falls on screen at a given
 // camera, where the camera goes when the map is dragged or zoomed, and the zoom a visible region
 // stands for. Pure numbers, so it runs in plain Node.
-
-export interface LatLng {
-  lat: number;
-  lng: number;
-}
-
-export interface Camera {
-  target: LatLng;
-  zoom: number;
-}
+import type { GeoPosition, MapCamera } from './ports';
 
 export interface Point {
   x: number;
@@ -47,7 +38,7 @@ export function worldSize(zoom: number): number {
 }
 
 /** A position as pixels of the whole world at `zoom`, origin at its north-west corner. */
-export function project(position: LatLng, zoom: number): Point {
+export function project(position: GeoPosition, zoom: number): Point {
   const size = worldSize(zoom);
   const sin = Math.sin((clampLatitude(position.lat) * Math.PI) / 180);
   return {
@@ -57,7 +48,7 @@ export function project(position: LatLng, zoom: number): Point {
 }
 
 /** The inverse of `project`; longitudes come back wrapped to -180..180. */
-export function unproject(point: Point, zoom: number): LatLng {
+export function unproject(point: Point, zoom: number): GeoPosition {
   const size = worldSize(zoom);
   const lng = (point.x / size) * 360 - 180;
   const n = Math.PI - (2 * Math.PI * point.y) / size;
@@ -69,7 +60,7 @@ export function unproject(point: Point, zoom: number): LatLng {
  * Where `position` is drawn inside a view of `size` whose centre shows `camera`. Of the world's
  * repeated copies side by side, the one nearest the centre is used.
  */
-export function toScreen(position: LatLng, camera: Camera, size: Size): Point {
+export function toScreen(position: GeoPosition, camera: MapCamera, size: Size): Point {
   const world = worldSize(camera.zoom);
   const centre = project(camera.target, camera.zoom);
   const point = project(position, camera.zoom);
@@ -79,7 +70,7 @@ export function toScreen(position: LatLng, camera: Camera, size: Size): Point {
 }
 
 /** The position drawn at screen point `point`. */
-export function fromScreen(point: Point, camera: Camera, size: Size): LatLng {
+export function fromScreen(point: Point, camera: MapCamera, size: Size): GeoPosition {
   const centre = project(camera.target, camera.zoom);
   return unproject(
     { x: centre.x + point.x - size.width / 2, y: centre.y + point.y - size.height / 2 },
@@ -88,7 +79,7 @@ export function fromScreen(point: Point, camera: Camera, size: Size): LatLng {
 }
 
 /** The camera after the map content was dragged by `delta` pixels (content follows the finger). */
-export function panBy(camera: Camera, delta: Point): Camera {
+export function panBy(camera: MapCamera, delta: Point): MapCamera {
   const centre = project(camera.target, camera.zoom);
   return {
     zoom: camera.zoom,
@@ -100,7 +91,7 @@ export function panBy(camera: Camera, delta: Point): Camera {
  * The camera at `zoom` that keeps the position under screen point `anchor` where it is, as a wheel
  * or a pinch does; without an anchor the centre stays.
  */
-export function zoomAround(camera: Camera, zoom: number, size: Size, anchor?: Point): Camera {
+export function zoomAround(camera: MapCamera, zoom: number, size: Size, anchor?: Point): MapCamera {
   const next = clampZoom(zoom);
   if (!anchor) return { target: camera.target, zoom: next };
   const fixed = fromScreen(anchor, camera, size);
@@ -124,7 +115,7 @@ export function zoomForLongitudeDelta(longitudeDelta: number, widthPx: number): 
 }
 
 /** A point between `from` and `to` at fraction `t`, the shorter way round in longitude. */
-export function interpolateCamera(from: Camera, to: Camera, t: number): Camera {
+export function interpolateCamera(from: MapCamera, to: MapCamera, t: number): MapCamera {
   let dLng = to.target.lng - from.target.lng;
   dLng -= Math.round(dLng / 360) * 360;
   return {

@@ -1,4 +1,6 @@
-import { fakePlatform } from '../../testing/fake_platform';
+import { fakePlatform, memoryStorage } from '../../testing/fake_platform';
+import { ApiClient } from '../api/api_client';
+import { SessionStore } from '../auth/session_store';
 import { createRegistry } from './registry';
 
 describe('service registry', () => {
@@ -28,8 +30,20 @@ describe('service registry', () => {
 
   test('overrides replace entries with fakes; the rest are built on them', () => {
     const platform = fakePlatform();
-    const registry = createRegistry(platform, { driverTabIntent: createRegistry(platform).driverTabIntent });
+    const store = new SessionStore(memoryStorage());
+    const builtOn: SessionStore[] = [];
+    const registry = createRegistry(platform, {
+      sessionStore: store,
+      apiClient: (r) => {
+        builtOn.push(r.sessionStore);
+        return new ApiClient(r.sessionStore);
+      },
+    });
     expect(registry.platform).toBe(platform);
+    expect(registry.sessionStore).toBe(store);
+    expect(registry.apiClient).toBe(registry.apiClient);
+    expect(builtOn).toHaveLength(1);
+    expect(builtOn[0]).toBe(store);
     expect(registry.driverTabIntent.value).toBeNull();
   });
 

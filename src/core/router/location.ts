@@ -17,8 +17,7 @@ function decodeComponent(text: string): string {
 }
 
 function normalisePath(path: string): string {
-  if (path === '') return '/';
-  return path.length > 1 && path.endsWith('/') ? path.replace(/\/+$/, '') || '/' : path;
+  return path.replace(/\/+$/, '') || '/';
 }
 
 /** Splits a full location ("/booking/B1?x=1") into its path and its query values. */

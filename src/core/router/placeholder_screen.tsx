@@ -1,21 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
-import { AppText } from '../ui/app_text';
+import { ScreenHeader } from './screen_header';
 
 /** A screen that is still to come: its title bar and nothing else. */
 export function PlaceholderScreen({ title }: { title: string }) {
   return (
     <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.Content
-          title={
-            <AppText variant="titleLarge" accessibilityRole="header">
-              {title}
-            </AppText>
-          }
-        />
-      </Appbar.Header>
+      <ScreenHeader title={title} />
     </View>
   );
 }

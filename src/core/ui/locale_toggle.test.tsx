@@ -4,7 +4,7 @@ import { CustomerActions } from '../../features/customer/presentation/customer_a
 import { renderWithApp } from '../../testing/render';
 import { i18n } from '../i18n/i18n';
 import type { LanguageCode } from '../i18n/languages';
-import { LocaleToggle, showsEnglish } from './locale_toggle';
+import { LocaleToggle, showsArabic, showsEnglish } from './locale_toggle';
 
 describe.each([
   ['LocaleToggle', () => <LocaleToggle onDark={false} />, 'English'],
@@ -22,13 +22,15 @@ describe.each([
 });
 
 test.each([
-  ['en', true],
-  ['en-AE', true],
-  ['en_US', true],
-  ['EN', true],
-  ['ar', false],
-  ['ar-AE', false],
-  ['fr', false],
-])('%s counts as English: %s', (code, expected) => {
-  expect(showsEnglish(code)).toBe(expected);
+  ['en', true, false],
+  ['en-AE', true, false],
+  ['en_US', true, false],
+  ['EN', true, false],
+  ['ar', false, true],
+  ['ar-AE', false, true],
+  ['ar_AE', false, true],
+  ['fr', false, false],
+])('%s counts as English: %s, as Arabic: %s', (code, english, arabic) => {
+  expect(showsEnglish(code)).toBe(english);
+  expect(showsArabic(code)).toBe(arabic);
 });

@@ -4,12 +4,22 @@ import { Button, useTheme } from 'react-native-paper';
 import { setLanguage } from '../i18n/i18n';
 
 // Each language is named in its own script, so the switch reads right whatever is shown now.
-const arabicName = 'العربية';
-const englishName = 'English';
+export const arabicName = 'العربية';
+export const englishName = 'English';
 
-/** True when the app shows English; regional and legacy forms ("en-AE", "en_US") count too. */
+/** The base language of a code; regional and legacy forms ("en-AE", "en_US") count as their base. */
+function baseLanguage(languageCode: string): string {
+  return languageCode.toLowerCase().split(/[-_]/)[0];
+}
+
+/** True when the app shows English. */
 export function showsEnglish(languageCode: string): boolean {
-  return languageCode.toLowerCase().split(/[-_]/)[0] === 'en';
+  return baseLanguage(languageCode) === 'en';
+}
+
+/** True when the app shows Arabic. */
+export function showsArabic(languageCode: string): boolean {
+  return baseLanguage(languageCode) === 'ar';
 }
 
 /** Switches between English and Arabic; for title bars and brand-coloured headers. */

@@ -5,6 +5,7 @@ import { Appbar, Button, Icon, Tooltip, useTheme } from 'react-native-paper';
 
 import { Env } from '../../core/env';
 import { useRegistry } from '../../core/providers/registry_context';
+import { ScreenHeader } from '../../core/router/screen_header';
 import { useStillShown } from '../../core/router/use_still_shown';
 import { AppText } from '../../core/ui/app_text';
 import { showError, showMessage } from '../../core/ui/show_error';
@@ -36,18 +37,11 @@ export function BusinessHomeScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.Content
-          title={
-            <AppText variant="titleLarge" accessibilityRole="header">
-              {t('business.title')}
-            </AppText>
-          }
-        />
+      <ScreenHeader title={t('business.title')}>
         <Tooltip title={t('nav.signOut')}>
           <Appbar.Action icon="logout" accessibilityLabel={t('nav.signOut')} onPress={() => void signOut()} />
         </Tooltip>
-      </Appbar.Header>
+      </ScreenHeader>
       <View style={styles.body}>
         <View style={[styles.badge, { backgroundColor: theme.colors.primaryContainer }]}>
           <Icon source="storefront-outline" size={44} color={theme.colors.primary} />

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Button } from 'react-native-paper';
 
 import { setLanguage } from '../../../core/i18n/i18n';
-import { showsEnglish } from '../../../core/ui/locale_toggle';
+import { arabicName, englishName, showsEnglish } from '../../../core/ui/locale_toggle';
 
 /** The language switch of the customer's title bars. */
 export function CustomerActions() {
@@ -13,10 +13,10 @@ export function CustomerActions() {
       mode="text"
       compact
       // "EN" alone reads poorly to a screen reader.
-      accessibilityLabel={english ? 'العربية' : 'English'}
+      accessibilityLabel={english ? arabicName : englishName}
       onPress={() => void setLanguage(english ? 'ar' : 'en')}
     >
-      {english ? 'العربية' : 'EN'}
+      {english ? arabicName : 'EN'}
     </Button>
   );
 }

@@ -6,7 +6,7 @@ import { BottomNavigation } from 'react-native-paper';
 import { useRegistry } from '../../../core/providers/registry_context';
 
 /** The customer's four tabs, in bar order; each is a route group holding its own stack. */
-export const customerTabs = [
+const customerTabs = [
   { route: '(home)', label: 'nav.tabHome', icon: 'home-outline', selectedIcon: 'home' },
   {
     route: '(bookings)',

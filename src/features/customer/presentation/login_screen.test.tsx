@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ApiException, NetworkException } from '../../../core/api/api_exception';
 import { Env } from '../../../core/env';
@@ -9,6 +10,7 @@ import { createRegistry } from '../../../core/providers/registry';
 import { messengerKey } from '../../../core/ui/message_host';
 import { fakePlatform } from '../../../testing/fake_platform';
 import { renderWithApp } from '../../../testing/render';
+import { AppRoot } from '../../../velkano_app';
 import { LoginScreen } from './login_screen';
 
 const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn(), replace: jest.fn(), push: jest.fn() };
@@ -41,8 +43,19 @@ function setup(language: 'en' | 'ar' = 'en') {
   jest.mocked(platform.firebaseAuth.verifyPhoneNumber).mockImplementation(async (_phone, callbacks) => {
     verifications.push(callbacks);
   });
-  renderWithApp(<LoginScreen />, { registry, language });
-  return { platform, requestOtp, verifyOtp, loginWithFirebase, verifications };
+  const view = renderWithApp(<LoginScreen />, { registry, language });
+  /** Closes the screen while the rest of the app, banners included, stays. */
+  const close = () => view.rerender(<AppRoot registry={registry}>{null}</AppRoot>);
+  return { platform, requestOtp, verifyOtp, loginWithFirebase, verifications, close };
+}
+
+/** The layout direction that applies to `element`: the one set by its nearest ancestor. */
+function directionAround(element: ReactTestInstance): unknown {
+  for (let node: ReactTestInstance | null = element.parent; node; node = node.parent) {
+    const direction = StyleSheet.flatten(node.props.style)?.direction;
+    if (direction !== undefined) return direction;
+  }
+  return undefined;
 }
 
 /** Banners fade in, so they are checked as shown rather than by their opacity. */
@@ -147,6 +160,17 @@ describe('WhatsApp code', () => {
     expect(phoneInput().props.value).toBe('501234567');
     await press('login.sendCodeWhatsApp');
     expect(requestOtp).toHaveBeenCalledTimes(2);
+  });
+
+  test('a failure that arrives after the screen has closed is not shown', async () => {
+    const { requestOtp, close } = setup();
+    const answer = deferred<never>();
+    requestOtp.mockReturnValueOnce(answer.promise);
+    fireEvent.changeText(phoneInput(), '501234567');
+    await press('login.sendCodeWhatsApp');
+    close();
+    await act(async () => answer.reject(new NetworkException()));
+    expect(screen.queryByText(t('errors.network'))).toBeNull();
   });
 
   test('a wrong code is explained and leaves the code step as typed', async () => {
@@ -333,11 +357,8 @@ describe('languages', () => {
   test('in Arabic the screen is laid out right to left, the phone field left to right', async () => {
     const { requestOtp } = setup('ar');
     expect(screen.getByText(t('login.title'))).toBeVisible();
-    expect(StyleSheet.flatten(screen.getByTestId('login-screen').props.style).direction).toBe('rtl');
-
-    let row = phoneInput().parent;
-    while (row && StyleSheet.flatten(row.props.style)?.direction === undefined) row = row.parent;
-    expect(StyleSheet.flatten(row?.props.style).direction).toBe('ltr');
+    expect(directionAround(screen.getByText(t('login.subtitle')))).toBe('rtl');
+    expect(directionAround(phoneInput())).toBe('ltr');
 
     fireEvent.changeText(phoneInput(), '501234567');
     await press('login.sendCodeWhatsApp');

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, TextInput, Tooltip } from 'react-native-paper';
@@ -8,7 +8,10 @@ import { Env } from '../../../core/env';
 import { PhoneField } from '../../../core/phone/phone_field';
 import type { OutsideLinks, PhoneCredential } from '../../../core/platform/ports';
 import { useRegistry } from '../../../core/providers/registry_context';
+import { ScreenHeader } from '../../../core/router/screen_header';
+import { useStillShown } from '../../../core/router/use_still_shown';
 import { AppText } from '../../../core/ui/app_text';
+import { showsArabic } from '../../../core/ui/locale_toggle';
 import { showError, showMessage } from '../../../core/ui/show_error';
 
 type Channel = 'whatsapp' | 'sms';
@@ -20,8 +23,7 @@ const minimumPhoneDigits = 8;
 
 /** The business portal's sign-in page in the given language. */
 export function businessSignInUrl(languageCode: string): string {
-  const language = languageCode.startsWith('ar') ? 'ar' : 'en';
-  return `${Env.businessPortalUrl}/${language}/staff/login`;
+  return `${Env.businessPortalUrl}/${showsArabic(languageCode) ? 'ar' : 'en'}/staff/login`;
 }
 
 /** Opens the business portal's sign-in page in the browser; whether it opened is not looked at. */
@@ -34,18 +36,6 @@ function isolateLtr(text: string): string {
   return `\u2066${text}\u2069`;
 }
 
-/** False once the screen has closed, so late answers leave its state alone. */
-function useShownRef() {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
-
 /**
  * Sign-in with a one-time code: by WhatsApp through the back-end, or by SMS through Firebase.
  * A completed sign-in changes the session, and the router takes the user on from there.
@@ -54,8 +44,9 @@ export function LoginScreen() {
   const { authController, platform } = useRegistry();
   const { t, i18n } = useTranslation();
   const router = useRouter();
-  const language = i18n.language.startsWith('ar') ? 'ar' : 'en';
-  const shown = useShownRef();
+  const language = showsArabic(i18n.language) ? 'ar' : 'en';
+  // Late answers leave the state of a closed screen alone.
+  const stillShown = useStillShown();
 
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
@@ -75,12 +66,12 @@ export function LoginScreen() {
     setPending('whatsapp');
     try {
       await authController.requestOtp(phone, language);
-      if (!shown.current) return;
+      if (!stillShown()) return;
       setChannel('whatsapp');
       setCodeSent(true);
       setPending(null);
     } catch (error) {
-      if (!shown.current) return;
+      if (!stillShown()) return;
       showError(error);
       setPending(null);
     }
@@ -91,9 +82,9 @@ export function LoginScreen() {
     try {
       await authController.verifyOtp(phone, code.trim());
     } catch (error) {
-      if (shown.current) showError(error);
+      if (stillShown()) showError(error);
     } finally {
-      if (shown.current) setPending(null);
+      if (stillShown()) setPending(null);
     }
   };
 
@@ -109,7 +100,7 @@ export function LoginScreen() {
 
   const _sendCode = async () => {
     const attempt = ++verification.current;
-    const isCurrent = () => shown.current && verification.current === attempt;
+    const isCurrent = () => stillShown() && verification.current === attempt;
     setPending('sms');
     try {
       await platform.firebaseAuth.verifyPhoneNumber(phone, {
@@ -153,9 +144,9 @@ export function LoginScreen() {
     try {
       await _signInWith(platform.firebaseAuth.credential(id, code.trim()));
     } catch (error) {
-      if (shown.current) showError(error);
+      if (stillShown()) showError(error);
     } finally {
-      if (shown.current) setPending(null);
+      if (stillShown()) setPending(null);
     }
   };
 
@@ -178,17 +169,8 @@ export function LoginScreen() {
   );
 
   return (
-    <View style={[styles.screen, { direction: language === 'ar' ? 'rtl' : 'ltr' }]} testID="login-screen">
-      <Appbar.Header>
-        {closeOrBack}
-        <Appbar.Content
-          title={
-            <AppText variant="titleLarge" accessibilityRole="header">
-              {t('login.title')}
-            </AppText>
-          }
-        />
-      </Appbar.Header>
+    <View style={styles.screen}>
+      <ScreenHeader title={t('login.title')} leading={closeOrBack} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <AppText variant="bodyLarge" style={styles.subtitle}>
           {t('login.subtitle')}

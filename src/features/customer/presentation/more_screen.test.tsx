@@ -44,6 +44,7 @@ describe('account section', () => {
   test('signed in, it says so and offers to sign out', () => {
     setup(customer);
     expect(screen.getByText("You're signed in")).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Sign out' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Sign in' })).toBeNull();
   });
 });

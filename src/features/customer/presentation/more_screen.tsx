@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import {
-  Appbar,
   Button,
   Card,
   Dialog,
@@ -18,9 +17,10 @@ import {
 import { Env } from '../../../core/env';
 import { setLanguage } from '../../../core/i18n/i18n';
 import { useRegistry, useWatch } from '../../../core/providers/registry_context';
+import { ScreenHeader } from '../../../core/router/screen_header';
 import { useStillShown } from '../../../core/router/use_still_shown';
 import { AppText } from '../../../core/ui/app_text';
-import { showsEnglish } from '../../../core/ui/locale_toggle';
+import { arabicName, englishName, showsArabic } from '../../../core/ui/locale_toggle';
 import { openBusinessSignIn } from './login_screen';
 
 export const appVersion = '1.0.0 (26)';
@@ -39,7 +39,7 @@ export function MoreScreen() {
   const auth = useWatch(authController);
   const stillShown = useStillShown();
   const [askingSignOut, setAskingSignOut] = useState(false);
-  const english = showsEnglish(i18n.language);
+  const arabic = showsArabic(i18n.language);
 
   async function answerSignOut(yes: boolean) {
     setAskingSignOut(false);
@@ -50,15 +50,7 @@ export function MoreScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.Content
-          title={
-            <AppText variant="titleLarge" accessibilityRole="header">
-              {t('nav.tabMore')}
-            </AppText>
-          }
-        />
-      </Appbar.Header>
+      <ScreenHeader title={t('nav.tabMore')} />
       <ScrollView>
         <List.Subheader>{t('more.account')}</List.Subheader>
         {auth.isAuthenticated ? (
@@ -106,10 +98,10 @@ export function MoreScreen() {
           title={t('more.language')}
           right={() => (
             <AppText variant="bodyLarge" style={[styles.trailing, { color: theme.colors.outline }]}>
-              {english ? 'English' : 'العربية'}
+              {arabic ? arabicName : englishName}
             </AppText>
           )}
-          onPress={() => void setLanguage(english ? 'ar' : 'en')}
+          onPress={() => void setLanguage(arabic ? 'en' : 'ar')}
           accessibilityRole="button"
         />
         <Divider />
