@@ -7,7 +7,8 @@ export const fontFamily = 'Almarai';
 export function buildTheme(): MD3Theme {
   return {
     ...MD3LightTheme,
-    fonts: configureFonts({ config: { fontFamily } }),
+    // Letter spacing breaks the joined letters of Arabic script, so every style keeps none.
+    fonts: configureFonts({ config: { fontFamily, letterSpacing: 0 } }),
     colors: {
       ...MD3LightTheme.colors,
       primary: brandColor,

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ScreenHeader } from './screen_header';
+import { ScreenHeader } from '../ui/screen_header';
 
 /** A screen that is still to come: its title bar and nothing else. */
 export function PlaceholderScreen({ title }: { title: string }) {

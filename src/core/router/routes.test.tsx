@@ -9,7 +9,7 @@ import { fakePlatform } from '../../testing/fake_platform';
 import { setTestLanguage } from '../../testing/render';
 import { business, customer, driver, pendingDriver, signedOut, type AuthState } from '../auth/auth_state';
 import type { Registry } from '../providers/registry';
-import { registryWithAuth, type FakeAuthController } from './fake_auth_controller';
+import { registryWithAuth, type FakeAuthController } from '../../testing/fake_auth_controller';
 
 jest.setTimeout(30000);
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { business } from '../../core/auth/auth_state';
 import { Env } from '../../core/env';
 import type { LanguageCode } from '../../core/i18n/languages';
-import { registryWithAuth } from '../../core/router/fake_auth_controller';
+import { registryWithAuth } from '../../testing/fake_auth_controller';
 import { messengerKey } from '../../core/ui/message_host';
 import { fakePlatform } from '../../testing/fake_platform';
 import { renderWithApp } from '../../testing/render';

@@ -5,7 +5,7 @@ import { Appbar, Button, Icon, Tooltip, useTheme } from 'react-native-paper';
 
 import { Env } from '../../core/env';
 import { useRegistry } from '../../core/providers/registry_context';
-import { ScreenHeader } from '../../core/router/screen_header';
+import { ScreenHeader } from '../../core/ui/screen_header';
 import { useStillShown } from '../../core/router/use_still_shown';
 import { AppText } from '../../core/ui/app_text';
 import { showError, showMessage } from '../../core/ui/show_error';

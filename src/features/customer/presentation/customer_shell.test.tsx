@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { customer } from '../../../core/auth/auth_state';
-import { registryWithAuth } from '../../../core/router/fake_auth_controller';
+import { registryWithAuth } from '../../../testing/fake_auth_controller';
 import { fakePlatform } from '../../../testing/fake_platform';
 import { setTestLanguage } from '../../../testing/render';
 import { AppRoot } from '../../../velkano_app';

@@ -8,7 +8,7 @@ import { Env } from '../../../core/env';
 import { PhoneField } from '../../../core/phone/phone_field';
 import type { OutsideLinks, PhoneCredential } from '../../../core/platform/ports';
 import { useRegistry } from '../../../core/providers/registry_context';
-import { ScreenHeader } from '../../../core/router/screen_header';
+import { ScreenHeader } from '../../../core/ui/screen_header';
 import { useStillShown } from '../../../core/router/use_still_shown';
 import { AppText } from '../../../core/ui/app_text';
 import { showsArabic } from '../../../core/ui/locale_toggle';

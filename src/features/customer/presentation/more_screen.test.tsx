@@ -4,7 +4,7 @@ import { customer, signedOut, type AuthState } from '../../../core/auth/auth_sta
 import { Env } from '../../../core/env';
 import { i18n } from '../../../core/i18n/i18n';
 import type { LanguageCode } from '../../../core/i18n/languages';
-import { registryWithAuth } from '../../../core/router/fake_auth_controller';
+import { registryWithAuth } from '../../../testing/fake_auth_controller';
 import { fakePlatform } from '../../../testing/fake_platform';
 import { renderWithApp } from '../../../testing/render';
 import { MoreScreen } from './more_screen';

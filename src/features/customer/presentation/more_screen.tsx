@@ -17,7 +17,8 @@ import {
 import { Env } from '../../../core/env';
 import { setLanguage } from '../../../core/i18n/i18n';
 import { useRegistry, useWatch } from '../../../core/providers/registry_context';
-import { ScreenHeader } from '../../../core/router/screen_header';
+import { DialogTitle, ListHeading, ListRow } from '../../../core/ui/list_row';
+import { ScreenHeader } from '../../../core/ui/screen_header';
 import { useStillShown } from '../../../core/router/use_still_shown';
 import { AppText } from '../../../core/ui/app_text';
 import { arabicName, englishName, showsArabic } from '../../../core/ui/locale_toggle';
@@ -52,14 +53,14 @@ export function MoreScreen() {
     <View style={styles.page}>
       <ScreenHeader title={t('nav.tabMore')} />
       <ScrollView>
-        <List.Subheader>{t('more.account')}</List.Subheader>
+        <ListHeading>{t('more.account')}</ListHeading>
         {auth.isAuthenticated ? (
           <>
-            <List.Item
+            <ListRow
               title={t('more.signedIn')}
               left={(props) => <List.Icon {...props} icon="shield-check" color={signedInGreen} />}
             />
-            <List.Item
+            <ListRow
               title={t('nav.signOut')}
               titleStyle={{ color: theme.colors.error }}
               left={(props) => <List.Icon {...props} icon="logout" color={theme.colors.error} />}
@@ -93,8 +94,8 @@ export function MoreScreen() {
           </Card>
         )}
         <Divider />
-        <List.Subheader>{t('more.language')}</List.Subheader>
-        <List.Item
+        <ListHeading>{t('more.language')}</ListHeading>
+        <ListRow
           title={t('more.language')}
           right={() => (
             <AppText variant="bodyLarge" style={[styles.trailing, { color: theme.colors.outline }]}>
@@ -105,24 +106,24 @@ export function MoreScreen() {
           accessibilityRole="button"
         />
         <Divider />
-        <List.Subheader>{t('more.grow')}</List.Subheader>
-        <List.Item
+        <ListHeading>{t('more.grow')}</ListHeading>
+        <ListRow
           title={t('more.businessSignIn')}
           description={t('more.businessSignInHint')}
           right={(props) => <List.Icon {...props} icon="open-in-new" />}
           onPress={() => openBusinessSignIn(platform.links, i18n.language)}
           accessibilityRole="link"
         />
-        <List.Item
+        <ListRow
           title={t('more.listBusiness')}
           description={t('more.listBusinessHint')}
           right={(props) => <List.Icon {...props} icon="email-outline" />}
           onPress={() => void platform.links.open(listBusinessMailto).catch(() => undefined)}
           accessibilityRole="link"
         />
-        <List.Item
+        <ListRow
           title={t('home.joinDriver')}
-          right={(props) => <List.Icon {...props} icon="chevron-right" />}
+          right={(props) => <List.Icon {...props} icon={arabic ? 'chevron-left' : 'chevron-right'} />}
           onPress={() => router.push(auth.isAuthenticated ? '/driver/join' : '/login?intent=driver')}
           accessibilityRole="button"
         />
@@ -132,7 +133,7 @@ export function MoreScreen() {
       </ScrollView>
       <Portal>
         <Dialog visible={askingSignOut} onDismiss={() => void answerSignOut(false)}>
-          <Dialog.Title>{t('nav.signOutQ')}</Dialog.Title>
+          <DialogTitle>{t('nav.signOutQ')}</DialogTitle>
           <Dialog.Actions>
             <Button onPress={() => void answerSignOut(false)}>{t('common.cancel')}</Button>
             <Button mode="contained" onPress={() => void answerSignOut(true)}>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
-import { AppText } from '../ui/app_text';
+import { AppText } from './app_text';
 
 export interface ScreenHeaderProps {
   readonly title: string;

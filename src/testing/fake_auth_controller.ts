@@ -1,9 +1,9 @@
 // Test helper: a session controller whose value a test sets directly.
-import type { AuthController } from '../auth/auth_controller';
-import { sameAuthState, signedOut, type AuthState } from '../auth/auth_state';
-import { ValueHolder } from '../observable';
-import type { PlatformPorts } from '../platform/ports';
-import { createRegistry, type Registry } from '../providers/registry';
+import type { AuthController } from '../core/auth/auth_controller';
+import { sameAuthState, signedOut, type AuthState } from '../core/auth/auth_state';
+import { ValueHolder } from '../core/observable';
+import type { PlatformPorts } from '../core/platform/ports';
+import { createRegistry, type Registry } from '../core/providers/registry';
 
 export class FakeAuthController extends ValueHolder<AuthState> {
   constructor(initial: AuthState) {

@@ -1,0 +1,23 @@
+import { useTranslation } from 'react-i18next';
+import type { TextStyle } from 'react-native';
+
+import { isRightToLeft } from '../i18n/languages';
+
+/** Whether the current language reads right to left; re-renders the caller when it changes. */
+export function useRightToLeft(): boolean {
+  const { i18n } = useTranslation();
+  return isRightToLeft(i18n.language);
+}
+
+const startOfLine: Record<'ltr' | 'rtl', TextStyle> = {
+  ltr: { writingDirection: 'ltr', textAlign: 'left' },
+  rtl: { writingDirection: 'rtl', textAlign: 'right' },
+};
+
+/**
+ * Paper's texts align left whatever the layout direction, since they read the platform's
+ * direction once at start; this style puts them at the start of the line of the chosen language.
+ */
+export function textStart(rightToLeft: boolean): TextStyle {
+  return startOfLine[rightToLeft ? 'rtl' : 'ltr'];
+}
