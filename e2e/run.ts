@@ -68,7 +68,6 @@ async function main(): Promise<number> {
       '--test',
       '--test-concurrency=1',
       '--test-timeout=120000',
-      '--test-reporter=spec',
       ...files,
     ],
     {

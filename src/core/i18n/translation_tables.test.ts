@@ -76,7 +76,6 @@ const pluralBases = bases(tables.en).filter((base) => !(base in tables.en));
 const BRAND_NAMES = /Velkano|WhatsApp/g;
 const ARABIC_LETTER = /[\u0600-\u06FF]/;
 const LATIN_LETTER = /[A-Za-z]/;
-const BRAND_ONLY_KEYS = new Set(['appName']);
 
 describe('translation tables', () => {
   it('are nested objects, two-space indented, with keys sorted in each object', () => {
@@ -134,7 +133,7 @@ describe('translation tables', () => {
     const bad = Object.entries(tables.ar).filter(([key, value]) => {
       const withoutBrands = value.replace(PLACEHOLDER, '').replace(BRAND_NAMES, '');
       if (LATIN_LETTER.test(withoutBrands)) return true;
-      return !BRAND_ONLY_KEYS.has(key) && !ARABIC_LETTER.test(value);
+      return !ARABIC_LETTER.test(value);
     });
     expect(bad).toEqual([]);
   });
