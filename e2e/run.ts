@@ -62,14 +62,7 @@ async function main(): Promise<number> {
 
   const runner = spawn(
     process.execPath,
-    [
-      '--import',
-      'tsx',
-      '--test',
-      '--test-concurrency=1',
-      '--test-timeout=120000',
-      ...files,
-    ],
+    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-timeout=120000', ...files],
     {
       cwd: root,
       stdio: 'inherit',
