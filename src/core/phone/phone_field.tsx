@@ -12,6 +12,7 @@ import {
 import { Icon, Modal, Portal, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { AppText } from '../ui/app_text';
+import { lineLimit } from '../ui/line_limit';
 import { countries, type Country } from './countries';
 import { countryByIso, digitsOnly, searchCountries, toE164 } from './phone';
 
@@ -31,6 +32,7 @@ export function PhoneField({ onChanged, enabled = true }: PhoneFieldProps) {
   const [iso, setIso] = useState('AE');
   const [national, setNational] = useState('');
   const [picking, setPicking] = useState(false);
+  const arabic = i18n.language === 'ar';
   const country = countryByIso(iso) ?? countries[0];
 
   const emit = (chosenIso: string, digits: string) =>
@@ -54,7 +56,7 @@ export function PhoneField({ onChanged, enabled = true }: PhoneFieldProps) {
       <TouchableRipple
         accessibilityRole="button"
         accessibilityLabel={t('login.countryCode', {
-          0: i18n.language === 'ar' ? country.nameAr : country.nameEn,
+          0: arabic ? country.nameAr : country.nameEn,
           1: country.dial,
         })}
         accessibilityState={{ disabled: !enabled }}
@@ -154,6 +156,9 @@ function CountryList({ onPick }: { onPick: (country: Country) => void }) {
   const [query, setQuery] = useState('');
   const arabic = i18n.language === 'ar';
   const rows = searchCountries(query);
+  const searchIcon = (
+    <TextInput.Icon icon="magnify" accessibilityElementsHidden importantForAccessibility="no" />
+  );
 
   return (
     <View style={styles.listArea}>
@@ -166,7 +171,9 @@ function CountryList({ onPick }: { onPick: (country: Country) => void }) {
         placeholder={t('login.countrySearch')}
         accessibilityLabel={t('login.countrySearch')}
         contentStyle={{ textAlign: arabic ? 'right' : 'left' }}
-        left={<TextInput.Icon icon="magnify" accessibilityElementsHidden importantForAccessibility="no" />}
+        // The magnifier stands where the line starts, before the query.
+        left={arabic ? undefined : searchIcon}
+        right={arabic ? searchIcon : undefined}
         style={styles.search}
       />
       {rows.length === 0 ? (
@@ -189,7 +196,11 @@ function CountryList({ onPick }: { onPick: (country: Country) => void }) {
               >
                 <View style={styles.countryRow}>
                   <AppText style={styles.flag}>{item.flag}</AppText>
-                  <AppText variant="bodyLarge" style={styles.countryName} numberOfLines={1}>
+                  <AppText
+                    variant="bodyLarge"
+                    style={styles.countryName}
+                    numberOfLines={lineLimit(1, arabic)}
+                  >
                     {name}
                   </AppText>
                   <AppText

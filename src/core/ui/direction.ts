@@ -21,3 +21,11 @@ const startOfLine: Record<'ltr' | 'rtl', TextStyle> = {
 export function textStart(rightToLeft: boolean): TextStyle {
   return startOfLine[rightToLeft ? 'rtl' : 'ltr'];
 }
+
+/** An icon that points along the line (an arrow, a door to walk out of): mirrored in right-to-left. */
+export function directedIcon(
+  name: string,
+  rightToLeft: boolean,
+): { source: string; direction: 'ltr' | 'rtl' } {
+  return { source: name, direction: rightToLeft ? 'rtl' : 'ltr' };
+}

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AppText } from './app_text';
+import { directedIcon, useRightToLeft } from './direction';
 
 export interface ScreenHeaderProps {
   readonly title: string;
@@ -16,10 +18,13 @@ export interface ScreenHeaderProps {
  * direction, and is marked as the screen's header for screen readers.
  */
 export function ScreenHeader({ title, leading, children }: ScreenHeaderProps) {
+  const rightToLeft = useRightToLeft();
   return (
     <Appbar.Header>
       {leading}
       <Appbar.Content
+        // Paper spaces a title that comes first with a left margin, the wrong side once mirrored.
+        style={rightToLeft ? [styles.noMargin, !leading && styles.marginRight] : null}
         title={
           <AppText variant="titleLarge" accessibilityRole="header">
             {title}
@@ -30,3 +35,24 @@ export function ScreenHeader({ title, leading, children }: ScreenHeaderProps) {
     </Appbar.Header>
   );
 }
+
+export interface HeaderBackProps {
+  readonly accessibilityLabel: string;
+  readonly onPress: () => void;
+}
+
+/** The back arrow of a title bar, pointing to where the line starts in the chosen language. */
+export function HeaderBack({ accessibilityLabel, onPress }: HeaderBackProps) {
+  return (
+    <Appbar.Action
+      icon={directedIcon('arrow-left', useRightToLeft())}
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  noMargin: { marginLeft: 0 },
+  marginRight: { marginRight: 12 },
+});

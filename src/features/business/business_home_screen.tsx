@@ -8,6 +8,7 @@ import { useRegistry } from '../../core/providers/registry_context';
 import { ScreenHeader } from '../../core/ui/screen_header';
 import { useStillShown } from '../../core/router/use_still_shown';
 import { AppText } from '../../core/ui/app_text';
+import { directedIcon, useRightToLeft } from '../../core/ui/direction';
 import { showError, showMessage } from '../../core/ui/show_error';
 
 /** The public page for businesses; English in every language. */
@@ -20,6 +21,7 @@ export function BusinessHomeScreen() {
   const router = useRouter();
   const { authController, platform } = useRegistry();
   const stillShown = useStillShown();
+  const rightToLeft = useRightToLeft();
 
   async function signOut() {
     await authController.signOut();
@@ -39,7 +41,11 @@ export function BusinessHomeScreen() {
     <View style={styles.page}>
       <ScreenHeader title={t('business.title')}>
         <Tooltip title={t('nav.signOut')}>
-          <Appbar.Action icon="logout" accessibilityLabel={t('nav.signOut')} onPress={() => void signOut()} />
+          <Appbar.Action
+            icon={directedIcon('logout', rightToLeft)}
+            accessibilityLabel={t('nav.signOut')}
+            onPress={() => void signOut()}
+          />
         </Tooltip>
       </ScreenHeader>
       <View style={styles.body}>

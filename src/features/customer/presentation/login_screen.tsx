@@ -2,13 +2,14 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Divider, TextInput, Tooltip } from 'react-native-paper';
+import { Appbar, Button, Divider, Tooltip } from 'react-native-paper';
 
 import { Env } from '../../../core/env';
 import { PhoneField } from '../../../core/phone/phone_field';
 import type { OutsideLinks, PhoneCredential } from '../../../core/platform/ports';
 import { useRegistry } from '../../../core/providers/registry_context';
-import { ScreenHeader } from '../../../core/ui/screen_header';
+import { HeaderBack, ScreenHeader } from '../../../core/ui/screen_header';
+import { TextField } from '../../../core/ui/text_field';
 import { useStillShown } from '../../../core/router/use_still_shown';
 import { AppText } from '../../../core/ui/app_text';
 import { showsArabic } from '../../../core/ui/locale_toggle';
@@ -161,7 +162,7 @@ export function LoginScreen() {
   };
 
   const closeOrBack = router.canGoBack() ? (
-    <Appbar.BackAction accessibilityLabel={t('common.back')} onPress={() => router.back()} />
+    <HeaderBack accessibilityLabel={t('common.back')} onPress={() => router.back()} />
   ) : (
     <Tooltip title={t('nav.home')}>
       <Appbar.Action icon="close" accessibilityLabel={t('nav.home')} onPress={() => router.replace('/')} />
@@ -178,10 +179,8 @@ export function LoginScreen() {
         {codeSent ? (
           <View style={styles.step}>
             <AppText variant="bodyMedium">{t('login.sentTo', { 0: isolateLtr(phone) })}</AppText>
-            <TextInput
-              mode="outlined"
+            <TextField
               label={t('login.code')}
-              accessibilityLabel={t('login.code')}
               value={code}
               onChangeText={setCode}
               keyboardType="number-pad"

@@ -17,6 +17,7 @@ import {
 import { Env } from '../../../core/env';
 import { setLanguage } from '../../../core/i18n/i18n';
 import { useRegistry, useWatch } from '../../../core/providers/registry_context';
+import { directedIcon } from '../../../core/ui/direction';
 import { DialogTitle, ListHeading, ListRow } from '../../../core/ui/list_row';
 import { ScreenHeader } from '../../../core/ui/screen_header';
 import { useStillShown } from '../../../core/router/use_still_shown';
@@ -63,7 +64,9 @@ export function MoreScreen() {
             <ListRow
               title={t('nav.signOut')}
               titleStyle={{ color: theme.colors.error }}
-              left={(props) => <List.Icon {...props} icon="logout" color={theme.colors.error} />}
+              left={(props) => (
+                <List.Icon {...props} icon={directedIcon('logout', arabic)} color={theme.colors.error} />
+              )}
               onPress={() => setAskingSignOut(true)}
               accessibilityRole="button"
             />
@@ -82,7 +85,7 @@ export function MoreScreen() {
               accessibilityHint={t('more.signInBody')}
             >
               <Card.Content style={styles.signInContent}>
-                <Icon source="login" size={28} color={theme.colors.primary} />
+                <Icon source={directedIcon('login', arabic)} size={28} color={theme.colors.primary} />
                 <View style={styles.signInText}>
                   <AppText variant="titleMedium" style={styles.bold}>
                     {t('more.signInTitle')}
