@@ -103,7 +103,8 @@ describe('PhoneField', () => {
     const onChanged = renderField('ar');
     const button = screen.getByRole('button', { name: /الإمارات العربية المتحدة/ });
     const field = screen.getByLabelText('رقم الهاتف');
-    expect(field.props.placeholder).toBe('مثال: 50 123 4567');
+    // The sample number is isolated so it keeps its order inside the Arabic hint.
+    expect(field.props.placeholder).toBe('مثال: \u206650 123 4567\u2069');
 
     // The row holding the button and the field is laid out left to right, button first.
     let row = button.parent;
