@@ -1,8 +1,13 @@
 import { useTranslation } from 'react-i18next';
 
 import { PlaceholderScreen } from '../../../core/router/placeholder_screen';
+import { SignOutButton } from '../../../core/ui/sign_out_button';
 
 export function DriverAccountScreen() {
   const { t } = useTranslation();
-  return <PlaceholderScreen title={t('driver.tabAccount')} />;
+  return (
+    <PlaceholderScreen title={t('driver.tabAccount')}>
+      <SignOutButton />
+    </PlaceholderScreen>
+  );
 }
