@@ -8,6 +8,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import ar from '../assets/translations/ar.json';
 import en from '../assets/translations/en.json';
+import type { LoggedRequest } from '../demo-backend/src/request_log';
 import { startDemoBackend } from '../demo-backend/src/server';
 import { chromiumArgs } from './chromium';
 
@@ -25,16 +26,6 @@ export function text(language: Language, key: string, ...args: string[]): string
   for (const part of key.split('.')) node = typeof node === 'object' ? node[part] : undefined;
   if (typeof node !== 'string') throw new Error(`no ${language} text for ${key}`);
   return args.reduce((out, arg, index) => out.split(`{{${index}}}`).join(arg), node);
-}
-
-/** One entry of the demo back-end's request log (tokens are redacted there). */
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-  headers: Record<string, string>;
-  at: string;
 }
 
 export interface Journeys {

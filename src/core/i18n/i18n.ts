@@ -61,7 +61,3 @@ export async function setLanguage(language: LanguageCode): Promise<void> {
     // The switch still applies for this run.
   }
 }
-
-export function currentLanguage(): LanguageCode {
-  return i18n.language === 'ar' ? 'ar' : 'en';
-}
