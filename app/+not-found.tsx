@@ -1,5 +1,5 @@
-import { RouteGate } from '../src/core/router/route_gate';
-import { NotFoundScreen } from '../src/features/customer/presentation/not_found_screen';
+import { RouteGate } from '@/core/router/route_gate';
+import { NotFoundScreen } from '@/core/ui/not_found_screen';
 
 export default function NotFoundRoute() {
   return (

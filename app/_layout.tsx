@@ -1,5 +1,5 @@
-import { RootNavigator } from '../src/core/router/root_navigator';
-import { VelkanoApp } from '../src/velkano_app';
+import { RootNavigator } from '@/core/router/root_navigator';
+import { VelkanoApp } from '@/velkano_app';
 
 export default function RootLayout() {
   return (

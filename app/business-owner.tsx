@@ -1,5 +1,5 @@
-import { RouteGate } from '../src/core/router/route_gate';
-import { BusinessHomeScreen } from '../src/features/business/business_home_screen';
+import { RouteGate } from '@/core/router/route_gate';
+import { BusinessHomeScreen } from '@/features/business/presentation/business_home_screen';
 
 export default function BusinessHomeScreenRoute() {
   return (

@@ -1,5 +1,5 @@
-import { RouteGate } from '../src/core/router/route_gate';
-import { LoginScreen } from '../src/features/customer/presentation/login_screen';
+import { RouteGate } from '@/core/router/route_gate';
+import { LoginScreen } from '@/features/customer/presentation/login_screen';
 
 export default function LoginScreenRoute() {
   return (

@@ -1,3 +1,3 @@
-import { CustomerShell } from '../../src/features/customer/presentation/customer_shell';
+import { CustomerShell } from '@/features/customer/presentation/customer_shell';
 
 export default CustomerShell;

@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { parseBusinessQuery } from '../../src/core/router/business_query';
-import { firstValue } from '../../src/core/router/route_params';
-import { RouteGate } from '../../src/core/router/route_gate';
-import { BusinessScreen } from '../../src/features/customer/presentation/business_screen';
+import { parseBusinessQuery } from '@/core/router/business_query';
+import { firstValue } from '@/core/router/route_params';
+import { RouteGate } from '@/core/router/route_gate';
+import { BusinessScreen } from '@/features/customer/presentation/business_screen';
 
 export default function BusinessRoute() {
   const params = useLocalSearchParams();

@@ -1,5 +1,5 @@
-import { RouteGate } from '../../src/core/router/route_gate';
-import { DriverShell } from '../../src/features/driver/presentation/driver_shell';
+import { RouteGate } from '@/core/router/route_gate';
+import { DriverShell } from '@/features/driver/presentation/driver_shell';
 
 export default function DriverShellRoute() {
   return (

@@ -1,5 +1,5 @@
-import { RouteGate } from '../../src/core/router/route_gate';
-import { DriverJoinScreen } from '../../src/features/driver/presentation/driver_join_screen';
+import { RouteGate } from '@/core/router/route_gate';
+import { DriverJoinScreen } from '@/features/driver/presentation/driver_join_screen';
 
 export default function DriverJoinScreenRoute() {
   return (

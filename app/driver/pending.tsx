@@ -1,5 +1,5 @@
-import { RouteGate } from '../../src/core/router/route_gate';
-import { DriverPendingScreen } from '../../src/features/driver/presentation/driver_pending_screen';
+import { RouteGate } from '@/core/router/route_gate';
+import { DriverPendingScreen } from '@/features/driver/presentation/driver_pending_screen';
 
 export default function DriverPendingScreenRoute() {
   return (

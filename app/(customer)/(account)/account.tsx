@@ -1,5 +1,5 @@
-import { RouteGate } from '../../../src/core/router/route_gate';
-import { AccountScreen } from '../../../src/features/customer/presentation/account_screen';
+import { RouteGate } from '@/core/router/route_gate';
+import { AccountScreen } from '@/features/customer/presentation/account_screen';
 
 export default function AccountScreenRoute() {
   return (

@@ -1,3 +1,3 @@
-import { CustomerTabStack } from '../../../src/features/customer/presentation/customer_shell';
+import { CustomerTabStack } from '@/features/customer/presentation/customer_shell';
 
 export default CustomerTabStack;

@@ -1,5 +1,5 @@
-import { RouteGate } from '../../../src/core/router/route_gate';
-import { BookingsScreen } from '../../../src/features/customer/presentation/bookings_screen';
+import { RouteGate } from '@/core/router/route_gate';
+import { BookingsScreen } from '@/features/customer/presentation/bookings_screen';
 
 export default function BookingsScreenRoute() {
   return (

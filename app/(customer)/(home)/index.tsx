@@ -1,5 +1,5 @@
-import { RouteGate } from '../../../src/core/router/route_gate';
-import { HomeScreen } from '../../../src/features/customer/presentation/home_screen';
+import { RouteGate } from '@/core/router/route_gate';
+import { HomeScreen } from '@/features/customer/presentation/home_screen';
 
 export default function HomeScreenRoute() {
   return (

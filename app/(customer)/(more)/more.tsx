@@ -1,5 +1,5 @@
-import { RouteGate } from '../../../src/core/router/route_gate';
-import { MoreScreen } from '../../../src/features/customer/presentation/more_screen';
+import { RouteGate } from '@/core/router/route_gate';
+import { MoreScreen } from '@/features/customer/presentation/more_screen';
 
 export default function MoreScreenRoute() {
   return (

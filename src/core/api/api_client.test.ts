@@ -1,10 +1,6 @@
 // First: importing the test server puts Node's own fetch back.
-import {
-  startHttpTestServer,
-  type HttpTestServer,
-  type RecordedRequest,
-} from '../../testing/http_test_server';
-import { memoryStorage } from '../../testing/fake_platform';
+import { startHttpTestServer, type HttpTestServer, type RecordedRequest } from '@/testing/http_test_server';
+import { memoryStorage } from '@/testing/fake_platform';
 import { SessionStore } from '../auth/session_store';
 import { ApiClient, type ApiClientOptions } from './api_client';
 import { ApiException, NetworkException } from './api_exception';

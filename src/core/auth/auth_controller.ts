@@ -3,8 +3,10 @@
 import { ApiException } from '../api/api_exception';
 import type { Listener, Observable } from '../observable';
 import { ValueHolder } from '../observable';
-import type { Registry } from '../providers/registry';
+import type { ApiClient } from '../api/api_client';
+import type { PushService } from '../push/push_service';
 import type { AuthRepository } from './auth_repository';
+import type { SessionStore } from './session_store';
 import {
   business,
   customer,
@@ -21,11 +23,19 @@ function isRejectedSession(error: unknown): boolean {
   return error instanceof ApiException && error.statusCode === 401;
 }
 
+/** What the controller works with; handed in by the registry, or by a test. */
+export interface AuthControllerServices {
+  readonly apiClient: Pick<ApiClient, 'onSessionExpired'>;
+  readonly sessionStore: SessionStore;
+  readonly authRepository: AuthRepository;
+  readonly pushService: Pick<PushService, 'registerForUser'>;
+}
+
 export class AuthController implements Observable<AuthState> {
   private readonly _state = new ValueHolder<AuthState>(signedOut, sameAuthState);
 
-  constructor(private readonly _registry: Registry) {
-    this._registry.apiClient.onSessionExpired = () => this._onSessionExpired();
+  constructor(private readonly _services: AuthControllerServices) {
+    this._services.apiClient.onSessionExpired = () => this._onSessionExpired();
   }
 
   get value(): AuthState {
@@ -38,7 +48,7 @@ export class AuthController implements Observable<AuthState> {
 
   /** Start-up: reads the stored session, if any, and asks the back-end who the user is. */
   async restore(): Promise<void> {
-    if (!(await this._registry.sessionStore.hasSession())) {
+    if (!(await this._services.sessionStore.hasSession())) {
       this._state.set(signedOut);
       return;
     }
@@ -54,35 +64,35 @@ export class AuthController implements Observable<AuthState> {
 
   /** Signs in with a code sent by WhatsApp. A failure reaches the caller; the value stays. */
   async verifyOtp(phone: string, code: string): Promise<void> {
-    await this._registry.authRepository.verifyOtp(phone, code);
+    await this._services.authRepository.verifyOtp(phone, code);
     await this._completeSignIn();
   }
 
   /** Signs in with the identity token of a Firebase phone sign-in. */
   async loginWithFirebase(idToken: string): Promise<void> {
-    await this._registry.authRepository.loginWithFirebase(idToken);
+    await this._services.authRepository.loginWithFirebase(idToken);
     await this._completeSignIn();
   }
 
   requestOtp(phone: string, locale: string): Promise<RequestOtpResponse> {
-    return this._registry.authRepository.requestOtp(phone, locale);
+    return this._services.authRepository.requestOtp(phone, locale);
   }
 
   /** Applies to drive for a business; the user then awaits its approval. */
   async joinBusiness(...application: Parameters<AuthRepository['joinBusiness']>): Promise<string> {
-    const businessName = await this._registry.authRepository.joinBusiness(...application);
+    const businessName = await this._services.authRepository.joinBusiness(...application);
     this._state.set(pendingDriver);
     return businessName;
   }
 
   uploadApplicantImage(bytes: Uint8Array, contentType: string, isDocument: boolean): Promise<string> {
-    return this._registry.authRepository.uploadApplicantImage(bytes, contentType, isDocument);
+    return this._services.authRepository.uploadApplicantImage(bytes, contentType, isDocument);
   }
 
   /** English name of the business the user awaits approval from; null when none or unknown. */
   async pendingBusinessName(): Promise<string | null> {
     try {
-      const me = await this._registry.authRepository.me();
+      const me = await this._services.authRepository.me();
       return pendingDriverMembership(me)?.business.displayNameEn ?? null;
     } catch {
       return null;
@@ -92,7 +102,7 @@ export class AuthController implements Observable<AuthState> {
   /** Always ends signed out, with the stored session gone, whatever the back-end says. */
   async signOut(): Promise<void> {
     try {
-      await this._registry.authRepository.logout();
+      await this._services.authRepository.logout();
     } catch {
       // Only the device's own storage can fail here; the user is signed out regardless.
     } finally {
@@ -117,12 +127,12 @@ export class AuthController implements Observable<AuthState> {
   private async _resolveWhileStored(): Promise<AuthState> {
     const resolved = await this._resolve();
     if (!resolved.isAuthenticated) return resolved;
-    return (await this._registry.sessionStore.hasSession()) ? resolved : signedOut;
+    return (await this._services.sessionStore.hasSession()) ? resolved : signedOut;
   }
 
   /** Never fails: a rejected session signs out, any other failure leaves a plain customer. */
   private async _resolve(): Promise<AuthState> {
-    const repository = this._registry.authRepository;
+    const repository = this._services.authRepository;
     try {
       const me = await repository.me();
       if (businessMembership(me)) return business;
@@ -135,7 +145,7 @@ export class AuthController implements Observable<AuthState> {
       return customer;
     } catch (error) {
       if (isRejectedSession(error)) {
-        await this._registry.sessionStore.clear().catch(() => undefined);
+        await this._services.sessionStore.clear().catch(() => undefined);
         return signedOut;
       }
       return customer;
@@ -143,6 +153,6 @@ export class AuthController implements Observable<AuthState> {
   }
 
   private _registerPush(): void {
-    void this._registry.pushService.registerForUser();
+    void this._services.pushService.registerForUser();
   }
 }

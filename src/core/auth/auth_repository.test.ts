@@ -1,4 +1,4 @@
-import type { ScriptedReply } from '../../testing/http_test_server';
+import type { ScriptedReply } from '@/testing/http_test_server';
 import { ApiException, NetworkException } from '../api/api_exception';
 import {
   api,

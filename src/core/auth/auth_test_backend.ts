@@ -1,12 +1,8 @@
 // Test support for the authentication tests: a registry whose API client talks to a real local
 // HTTP server, with the fake platform's in-memory secure storage behind the session store.
 // Importing the test server puts Node's own fetch back, which the preset replaces.
-import { fakePlatform, type FakePlatform } from '../../testing/fake_platform';
-import {
-  startHttpTestServer,
-  type HttpTestServer,
-  type RecordedRequest,
-} from '../../testing/http_test_server';
+import { fakePlatform, type FakePlatform } from '@/testing/fake_platform';
+import { startHttpTestServer, type HttpTestServer, type RecordedRequest } from '@/testing/http_test_server';
 import { ApiClient } from '../api/api_client';
 import { createRegistry, type Registry, type RegistryOverrides } from '../providers/registry';
 

@@ -1,4 +1,4 @@
-import { memoryStorage } from '../../testing/fake_platform';
+import { memoryStorage } from '@/testing/fake_platform';
 import { SessionStore } from './session_store';
 
 const t0 = 1_700_000_000_000;

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithApp } from '../../testing/render';
+import { renderWithApp } from '@/testing/render';
 import { PhoneField } from './phone_field';
 
 function renderField(language: 'en' | 'ar' = 'en', enabled = true) {

@@ -12,6 +12,7 @@ import {
 import { Icon, Modal, Portal, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { AppText } from '../ui/app_text';
+import { useLanguage } from '../ui/use_language';
 import { lineLimit } from '../ui/line_limit';
 import { countries, type Country } from './countries';
 import { countryByIso, digitsOnly, searchCountries, toE164 } from './phone';
@@ -27,12 +28,12 @@ export interface PhoneFieldProps {
 
 /** A country button (flag and calling code) beside the national number, laid out left to right. */
 export function PhoneField({ onChanged, enabled = true }: PhoneFieldProps) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const theme = useTheme();
   const [iso, setIso] = useState('AE');
   const [national, setNational] = useState('');
   const [picking, setPicking] = useState(false);
-  const arabic = i18n.language === 'ar';
+  const arabic = useLanguage().rtl;
   const country = countryByIso(iso) ?? countries[0];
 
   const emit = (chosenIso: string, digits: string) =>
@@ -151,10 +152,10 @@ function CountrySheet({ onPick, onDismiss }: CountrySheetProps) {
 
 /** The search field and the rows it finds. */
 function CountryList({ onPick }: { onPick: (country: Country) => void }) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const theme = useTheme();
   const [query, setQuery] = useState('');
-  const arabic = i18n.language === 'ar';
+  const arabic = useLanguage().rtl;
   const rows = searchCountries(query);
   const searchIcon = (
     <TextInput.Icon icon="magnify" accessibilityElementsHidden importantForAccessibility="no" />

@@ -1,7 +1,7 @@
 // The browser build's remote control: journeys and demos drive what a phone would do (a push
 // arriving, the user dragging the map) through `globalThis.__velkanoDev`. Only .web files import
 // this module, so the object never exists in the Android bundle.
-import { readPushMessage } from './push_message';
+import { readPushMessage } from './messaging/push_message';
 import type { MapCamera, PushMessage } from './ports';
 
 type Listener<T> = (value: T) => void;

@@ -1,18 +1,18 @@
 // The browser build's ports: stand-ins for the phone-only services, and the dev hooks that let
 // journeys and demos drive them.
-import { createClipboard } from './clipboard.web';
+import { createClipboard } from './clipboard/clipboard.web';
 import { installDevHooks } from './dev_hooks.web';
-import { createFilePicker } from './file_picker.web';
-import { createFirebaseAuth } from './firebase_auth.web';
-import { createFirebaseCore } from './firebase_core.web';
-import { createImagePicker } from './image_picker.web';
-import { createLinks } from './links.web';
-import { createDeviceLocation } from './location.web';
-import { MapView } from './map_view.web';
-import { createMessaging } from './messaging.web';
-import { createPaymentSheet, PaymentSheetHost } from './payment_sheet.web';
+import { createFilePicker } from './file_picker/file_picker.web';
+import { createFirebaseAuth } from './firebase/firebase_auth.web';
+import { createFirebaseCore } from './firebase/firebase_core.web';
+import { createImagePicker } from './image_picker/image_picker.web';
+import { createLinks } from './links/links.web';
+import { createDeviceLocation } from './location/location.web';
+import { MapView } from './map/map_view.web';
+import { createMessaging } from './messaging/messaging.web';
+import { createPaymentSheet, PaymentSheetHost } from './payment_sheet/payment_sheet.web';
 import type { PlatformPorts } from './ports';
-import { createSecureStorage } from './secure_storage.web';
+import { createSecureStorage } from './secure_storage/secure_storage.web';
 
 export function createPlatform(): PlatformPorts {
   installDevHooks();

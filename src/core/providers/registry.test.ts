@@ -1,4 +1,4 @@
-import { fakePlatform, memoryStorage } from '../../testing/fake_platform';
+import { fakePlatform, memoryStorage } from '@/testing/fake_platform';
 import { ApiClient } from '../api/api_client';
 import { SessionStore } from '../auth/session_store';
 import { createRegistry } from './registry';

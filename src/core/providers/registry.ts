@@ -29,7 +29,16 @@ const defaultFactories: Omit<Factories, 'platform'> = {
   sessionStore: (r) => new SessionStore(r.platform.secureStorage),
   apiClient: (r) => new ApiClient(r.sessionStore, { baseUrl: Env.apiBaseUrl }),
   authRepository: (r) => new AuthRepository(r.apiClient, r.sessionStore),
-  authController: (r) => new AuthController(r),
+  authController: (r) =>
+    new AuthController({
+      apiClient: r.apiClient,
+      sessionStore: r.sessionStore,
+      authRepository: r.authRepository,
+      // Read when first needed, so the push service is only built once a user signs in.
+      get pushService() {
+        return r.pushService;
+      },
+    }),
   pushService: (r) => new PushService(r.authRepository, r.platform.messaging),
   driverTabIntent: () => new ValueHolder<number | null>(null),
   bookingsRefresh: () => new ValueHolder(0),

@@ -1,5 +1,5 @@
 import type { FirebaseMessaging } from '../platform/ports';
-import { fakePlatform } from '../../testing/fake_platform';
+import { fakePlatform } from '@/testing/fake_platform';
 import { PushService } from './push_service';
 
 function setup(

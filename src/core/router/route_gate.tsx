@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useRegistry, useWatch } from '../providers/registry_context';
-import { NotFoundScreen } from '../../features/customer/presentation/not_found_screen';
+import { NotFoundScreen } from '../ui/not_found_screen';
 import { resolveRedirects } from './redirect';
 
 /**

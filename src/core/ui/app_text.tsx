@@ -1,7 +1,8 @@
 import type { ComponentProps } from 'react';
 import { Text } from 'react-native-paper';
 
-import { textStart, useRightToLeft } from './direction';
+import { textStart } from './direction';
+import { useLanguage } from './use_language';
 
 export type AppTextProps = ComponentProps<typeof Text>;
 
@@ -10,5 +11,5 @@ export type AppTextProps = ComponentProps<typeof Text>;
  * language chosen in the app, so Arabic lines up on the right as soon as it is picked.
  */
 export function AppText({ style, ...props }: AppTextProps) {
-  return <Text {...props} style={[textStart(useRightToLeft()), style]} />;
+  return <Text {...props} style={[textStart(useLanguage().rtl), style]} />;
 }

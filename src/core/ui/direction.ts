@@ -1,13 +1,4 @@
-import { useTranslation } from 'react-i18next';
 import type { TextStyle } from 'react-native';
-
-import { isRightToLeft } from '../i18n/languages';
-
-/** Whether the current language reads right to left; re-renders the caller when it changes. */
-export function useRightToLeft(): boolean {
-  const { i18n } = useTranslation();
-  return isRightToLeft(i18n.language);
-}
 
 const startOfLine: Record<'ltr' | 'rtl', TextStyle> = {
   ltr: { writingDirection: 'ltr', textAlign: 'left' },

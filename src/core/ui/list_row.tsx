@@ -2,7 +2,8 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dialog, List } from 'react-native-paper';
 
-import { textStart, useRightToLeft } from './direction';
+import { textStart } from './direction';
+import { useLanguage } from './use_language';
 import { lineLimit } from './line_limit';
 
 /** A list row whose texts start where the chosen language starts, with even side padding. */
@@ -15,7 +16,7 @@ export function ListRow({
   descriptionNumberOfLines = 2,
   ...props
 }: ComponentProps<typeof List.Item>) {
-  const rightToLeft = useRightToLeft();
+  const rightToLeft = useLanguage().rtl;
   const start = textStart(rightToLeft);
   return (
     <List.Item
@@ -32,7 +33,7 @@ export function ListRow({
 
 /** A list section heading at the start of the line of the chosen language. */
 export function ListHeading({ style, numberOfLines = 1, ...props }: ComponentProps<typeof List.Subheader>) {
-  const rightToLeft = useRightToLeft();
+  const rightToLeft = useLanguage().rtl;
   return (
     <List.Subheader
       {...props}
@@ -44,7 +45,7 @@ export function ListHeading({ style, numberOfLines = 1, ...props }: ComponentPro
 
 /** A dialog title at the start of the line of the chosen language. */
 export function DialogTitle({ style, ...props }: ComponentProps<typeof Dialog.Title>) {
-  return <Dialog.Title {...props} style={[textStart(useRightToLeft()), style]} />;
+  return <Dialog.Title {...props} style={[textStart(useLanguage().rtl), style]} />;
 }
 
 const styles = StyleSheet.create({

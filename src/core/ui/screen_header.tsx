@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AppText } from './app_text';
-import { directedIcon, useRightToLeft } from './direction';
+import { directedIcon } from './direction';
+import { useLanguage } from './use_language';
 
 export interface ScreenHeaderProps {
   readonly title: string;
@@ -18,7 +19,7 @@ export interface ScreenHeaderProps {
  * direction, and is marked as the screen's header for screen readers.
  */
 export function ScreenHeader({ title, leading, children }: ScreenHeaderProps) {
-  const rightToLeft = useRightToLeft();
+  const rightToLeft = useLanguage().rtl;
   return (
     <Appbar.Header>
       {leading}
@@ -45,7 +46,7 @@ export interface HeaderBackProps {
 export function HeaderBack({ accessibilityLabel, onPress }: HeaderBackProps) {
   return (
     <Appbar.Action
-      icon={directedIcon('arrow-left', useRightToLeft())}
+      icon={directedIcon('arrow-left', useLanguage().rtl)}
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
     />

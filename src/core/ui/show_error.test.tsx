@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { renderWithApp, setTestLanguage } from '../../testing/render';
+import { renderWithApp, setTestLanguage } from '@/testing/render';
 import { ApiException, NetworkException } from '../api/api_exception';
 import { i18n } from '../i18n/i18n';
 import { messengerKey } from './message_host';

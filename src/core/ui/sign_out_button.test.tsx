@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pendingDriver, signedOut } from '../auth/auth_state';
-import { registryWithAuth } from '../../testing/fake_auth_controller';
-import { fakePlatform } from '../../testing/fake_platform';
-import { renderWithApp } from '../../testing/render';
+import { registryWithAuth } from '@/testing/fake_auth_controller';
+import { fakePlatform } from '@/testing/fake_platform';
+import { renderWithApp } from '@/testing/render';
 import { SignOutButton } from './sign_out_button';
 
 describe('SignOutButton', () => {

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Button } from 'react-native-paper';
 
 import { useRegistry } from '../providers/registry_context';
-import { useStillShown } from '../router/use_still_shown';
+import { useStillShown } from './use_still_shown';
 
 /** Ends the session; the router then takes the user wherever a signed-out user belongs. */
 export function SignOutButton() {

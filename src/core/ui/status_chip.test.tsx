@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithApp } from '../../testing/render';
+import { renderWithApp } from '@/testing/render';
 import { i18n } from '../i18n/i18n';
 import { StatusChip } from './status_chip';
 

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { AppText } from './app_text';
-import { textStart, useRightToLeft } from './direction';
+import { textStart } from './direction';
+import { useLanguage } from './use_language';
 
 export type TextFieldProps = Omit<ComponentProps<typeof TextInput>, 'label' | 'mode'> & {
   /** Shown above the field and read out as the field's name. */
@@ -16,7 +17,7 @@ export type TextFieldProps = Omit<ComponentProps<typeof TextInput>, 'label' | 'm
  * once the field held text. Typed text starts where the chosen language starts.
  */
 export function TextField({ label, contentStyle, accessibilityLabel, ...props }: TextFieldProps) {
-  const start = textStart(useRightToLeft());
+  const start = textStart(useLanguage().rtl);
   return (
     <View style={styles.field}>
       <AppText variant="labelLarge" importantForAccessibility="no" accessibilityElementsHidden>

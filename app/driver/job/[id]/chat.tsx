@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { firstValue } from '../../../../src/core/router/route_params';
-import { RouteGate } from '../../../../src/core/router/route_gate';
-import { DriverChatScreen } from '../../../../src/features/customer/presentation/job_chat_screen';
+import { firstValue } from '@/core/router/route_params';
+import { RouteGate } from '@/core/router/route_gate';
+import { DriverChatScreen } from '@/features/driver/presentation/driver_chat_screen';
 
 export default function DriverChatRoute() {
   const { id } = useLocalSearchParams();

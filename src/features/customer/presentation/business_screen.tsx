@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
-import type { BusinessQuery } from '../../../core/router/business_query';
-import { PlaceholderScreen } from '../../../core/router/placeholder_screen';
+import type { BusinessQuery } from '@/core/router/business_query';
+import { PlaceholderScreen } from '@/core/ui/placeholder_screen';
 
 export type BusinessScreenProps = { readonly id: string } & BusinessQuery;
 

@@ -1,13 +1,12 @@
-import { useTranslation } from 'react-i18next';
 import { Button } from 'react-native-paper';
 
-import { setLanguage } from '../../../core/i18n/i18n';
-import { arabicName, englishName, showsEnglish } from '../../../core/ui/locale_toggle';
+import { setLanguage } from '@/core/i18n/i18n';
+import { arabicName, englishName } from '@/core/ui/locale_toggle';
+import { useLanguage } from '@/core/ui/use_language';
 
 /** The language switch of the customer's title bars. */
 export function CustomerActions() {
-  const { i18n } = useTranslation();
-  const english = showsEnglish(i18n.language);
+  const english = useLanguage().language === 'en';
   return (
     <Button
       mode="text"

@@ -2,11 +2,11 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { customer } from '../../../core/auth/auth_state';
-import { registryWithAuth } from '../../../testing/fake_auth_controller';
-import { fakePlatform } from '../../../testing/fake_platform';
-import { setTestLanguage } from '../../../testing/render';
-import { AppRoot } from '../../../velkano_app';
+import { customer } from '@/core/auth/auth_state';
+import { registryWithAuth } from '@/testing/fake_auth_controller';
+import { fakePlatform } from '@/testing/fake_platform';
+import { setTestLanguage } from '@/testing/render';
+import { AppRoot } from '@/velkano_app';
 import { CustomerShell, CustomerTabStack } from './customer_shell';
 
 jest.setTimeout(30000);

@@ -3,7 +3,7 @@ import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { useTranslation } from 'react-i18next';
 import { BottomNavigation } from 'react-native-paper';
 
-import { useRegistry } from '../../../core/providers/registry_context';
+import { useRegistry } from '@/core/providers/registry_context';
 
 /** The customer's four tabs, in bar order; each is a route group holding its own stack. */
 const customerTabs = [

@@ -2,15 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { ApiException, NetworkException } from '../../../core/api/api_exception';
-import { Env } from '../../../core/env';
-import { i18n } from '../../../core/i18n/i18n';
-import type { PhoneCredential, PhoneVerificationCallbacks } from '../../../core/platform/ports';
-import { createRegistry } from '../../../core/providers/registry';
-import { messengerKey } from '../../../core/ui/message_host';
-import { fakePlatform } from '../../../testing/fake_platform';
-import { renderWithApp } from '../../../testing/render';
-import { AppRoot } from '../../../velkano_app';
+import { ApiException, NetworkException } from '@/core/api/api_exception';
+import { Env } from '@/core/env';
+import { i18n } from '@/core/i18n/i18n';
+import type { PhoneCredential, PhoneVerificationCallbacks } from '@/core/platform/ports';
+import { createRegistry } from '@/core/providers/registry';
+import { messengerKey } from '@/core/ui/message_host';
+import { fakePlatform } from '@/testing/fake_platform';
+import { renderWithApp } from '@/testing/render';
+import { AppRoot } from '@/velkano_app';
 import { LoginScreen } from './login_screen';
 
 const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn(), replace: jest.fn(), push: jest.fn() };

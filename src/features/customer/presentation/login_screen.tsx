@@ -4,16 +4,16 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, Tooltip } from 'react-native-paper';
 
-import { Env } from '../../../core/env';
-import { PhoneField } from '../../../core/phone/phone_field';
-import type { OutsideLinks, PhoneCredential } from '../../../core/platform/ports';
-import { useRegistry } from '../../../core/providers/registry_context';
-import { HeaderBack, ScreenHeader } from '../../../core/ui/screen_header';
-import { TextField } from '../../../core/ui/text_field';
-import { useStillShown } from '../../../core/router/use_still_shown';
-import { AppText } from '../../../core/ui/app_text';
-import { showsArabic } from '../../../core/ui/locale_toggle';
-import { showError, showMessage } from '../../../core/ui/show_error';
+import { Env } from '@/core/env';
+import { PhoneField } from '@/core/phone/phone_field';
+import type { OutsideLinks, PhoneCredential } from '@/core/platform/ports';
+import { useRegistry } from '@/core/providers/registry_context';
+import { HeaderBack, ScreenHeader } from '@/core/ui/screen_header';
+import { TextField } from '@/core/ui/text_field';
+import { useStillShown } from '@/core/ui/use_still_shown';
+import { AppText } from '@/core/ui/app_text';
+import { languageOf, useLanguage } from '@/core/ui/use_language';
+import { showError, showMessage } from '@/core/ui/show_error';
 
 type Channel = 'whatsapp' | 'sms';
 /** What the screen is waiting for; null when idle. Drives the busy flag and the button spinner. */
@@ -24,7 +24,7 @@ const minimumPhoneDigits = 8;
 
 /** The business portal's sign-in page in the given language. */
 export function businessSignInUrl(languageCode: string): string {
-  return `${Env.businessPortalUrl}/${showsArabic(languageCode) ? 'ar' : 'en'}/staff/login`;
+  return `${Env.businessPortalUrl}/${languageOf(languageCode)}/staff/login`;
 }
 
 /** Opens the business portal's sign-in page in the browser; whether it opened is not looked at. */
@@ -43,9 +43,9 @@ function isolateLtr(text: string): string {
  */
 export function LoginScreen() {
   const { authController, platform } = useRegistry();
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const router = useRouter();
-  const language = showsArabic(i18n.language) ? 'ar' : 'en';
+  const { language } = useLanguage();
   // Late answers leave the state of a closed screen alone.
   const stillShown = useStillShown();
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { customer, signedOut, type AuthState } from '../../../core/auth/auth_state';
-import { Env } from '../../../core/env';
-import { i18n } from '../../../core/i18n/i18n';
-import type { LanguageCode } from '../../../core/i18n/languages';
-import { registryWithAuth } from '../../../testing/fake_auth_controller';
-import { fakePlatform } from '../../../testing/fake_platform';
-import { renderWithApp } from '../../../testing/render';
+import { customer, signedOut, type AuthState } from '@/core/auth/auth_state';
+import { Env } from '@/core/env';
+import { i18n } from '@/core/i18n/i18n';
+import type { LanguageCode } from '@/core/i18n/languages';
+import { registryWithAuth } from '@/testing/fake_auth_controller';
+import { fakePlatform } from '@/testing/fake_platform';
+import { renderWithApp } from '@/testing/render';
 import { MoreScreen } from './more_screen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn() };

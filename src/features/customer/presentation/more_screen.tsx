@@ -14,15 +14,16 @@ import {
   useTheme,
 } from 'react-native-paper';
 
-import { Env } from '../../../core/env';
-import { setLanguage } from '../../../core/i18n/i18n';
-import { useRegistry, useWatch } from '../../../core/providers/registry_context';
-import { directedIcon } from '../../../core/ui/direction';
-import { DialogTitle, ListHeading, ListRow } from '../../../core/ui/list_row';
-import { ScreenHeader } from '../../../core/ui/screen_header';
-import { useStillShown } from '../../../core/router/use_still_shown';
-import { AppText } from '../../../core/ui/app_text';
-import { arabicName, englishName, showsArabic } from '../../../core/ui/locale_toggle';
+import { Env } from '@/core/env';
+import { setLanguage } from '@/core/i18n/i18n';
+import { useRegistry, useWatch } from '@/core/providers/registry_context';
+import { directedIcon } from '@/core/ui/direction';
+import { DialogTitle, ListHeading, ListRow } from '@/core/ui/list_row';
+import { ScreenHeader } from '@/core/ui/screen_header';
+import { useStillShown } from '@/core/ui/use_still_shown';
+import { AppText } from '@/core/ui/app_text';
+import { arabicName, englishName } from '@/core/ui/locale_toggle';
+import { useLanguage } from '@/core/ui/use_language';
 import { openBusinessSignIn } from './login_screen';
 
 export const appVersion = '1.0.0 (26)';
@@ -41,7 +42,7 @@ export function MoreScreen() {
   const auth = useWatch(authController);
   const stillShown = useStillShown();
   const [askingSignOut, setAskingSignOut] = useState(false);
-  const arabic = showsArabic(i18n.language);
+  const arabic = useLanguage().rtl;
 
   async function answerSignOut(yes: boolean) {
     setAskingSignOut(false);

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
-import { PlaceholderScreen } from '../../../core/router/placeholder_screen';
-import { SignOutButton } from '../../../core/ui/sign_out_button';
+import { PlaceholderScreen } from '@/core/ui/placeholder_screen';
+import { SignOutButton } from '@/core/ui/sign_out_button';
 
 export function DriverAccountScreen() {
   const { t } = useTranslation();

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import { PlaceholderScreen } from '../../../core/router/placeholder_screen';
+import { PlaceholderScreen } from '@/core/ui/placeholder_screen';
 
 export function DriverJoinScreen() {
   const { t } = useTranslation();

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../../testing/render';
+import { renderWithApp } from '@/testing/render';
 import { DriverShell } from './driver_shell';
 
 // A jobs screen with state of its own, to show that it stays alive behind the account tab.

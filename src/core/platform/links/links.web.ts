@@ -1,0 +1,21 @@
+import { isOpenableUrl, opensInBrowser } from './link_policy';
+import type { OutsideLinks } from '../ports';
+
+/** Web pages open in a new tab; mail and phone addresses go to the handler the browser knows. */
+export function createLinks(): OutsideLinks {
+  return {
+    async open(url) {
+      if (!isOpenableUrl(url) || typeof window === 'undefined') return false;
+      try {
+        if (opensInBrowser(url)) {
+          window.open(url, '_blank', 'noopener,noreferrer');
+        } else {
+          window.location.href = url;
+        }
+        return true;
+      } catch {
+        return false;
+      }
+    },
+  };
+}

@@ -1,0 +1,358 @@
+// The map for the browser build: no tiles, a light grid that moves with the camera, pins and
+// dashed lines at their Web-Mercator places. Dragging pans, the wheel and the two buttons zoom,
+// and it reports camera moves and rests like the phone's map, so the screens behave the same.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type PointerEvent } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { devMap } from '../dev_hooks.web';
+import { glideDurationMs } from './map_glide';
+import { pinColor } from './pin_color';
+import type { MapCamera, MapController, MapLine, MapMarker, MapViewProps } from '../ports';
+import {
+  clampZoom,
+  interpolateCamera,
+  panBy,
+  project,
+  toScreen,
+  zoomAround,
+  type Point,
+  type Size,
+} from './web_mercator';
+
+const pinSize = 36;
+const gridSpacing = 64;
+const frameMs = 16;
+const buttonZoomMs = 250;
+/** Wheel events come in bursts; the camera is at rest once they pause this long. */
+const wheelRestMs = 250;
+const wheelZoomPerPixel = 1 / 500;
+
+function ease(t: number): number {
+  return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+}
+
+interface Animation {
+  timer: ReturnType<typeof setTimeout> | undefined;
+  cancel(): void;
+}
+
+/**
+ * The camera and its movements, kept outside React state so that events read the latest values;
+ * every move is also handed to React to redraw pins and lines.
+ */
+class CameraEngine {
+  private _animation: Animation | null = null;
+
+  constructor(
+    private _camera: MapCamera,
+    private readonly _redraw: (camera: MapCamera) => void,
+    private _props: MapViewProps,
+  ) {}
+
+  get props(): MapViewProps {
+    return this._props;
+  }
+
+  /** The latest props, so events reach the callbacks of the latest render. */
+  takeProps(props: MapViewProps): void {
+    this._props = props;
+  }
+
+  camera(): MapCamera {
+    return this._camera;
+  }
+
+  move(next: MapCamera): void {
+    this._camera = next;
+    this._redraw(next);
+    this.props.onCameraMove?.(next);
+  }
+
+  rest(): void {
+    this.props.onCameraIdle?.();
+  }
+
+  /** Ends a running animation where it is, without a rest: what interrupted it reports its own. */
+  stop(): void {
+    this._animation?.cancel();
+  }
+
+  animateTo(target: MapCamera, durationMs: number): Promise<void> {
+    this.stop();
+    return new Promise((resolve) => {
+      const from = this._camera;
+      const start = Date.now();
+      const running: Animation = {
+        timer: undefined,
+        cancel: () => {
+          clearTimeout(running.timer);
+          if (this._animation === running) this._animation = null;
+          resolve();
+        },
+      };
+      const step = () => {
+        const t = durationMs > 0 ? Math.min(1, (Date.now() - start) / durationMs) : 1;
+        this.move(t >= 1 ? target : interpolateCamera(from, target, ease(t)));
+        if (t < 1) {
+          running.timer = setTimeout(step, frameMs);
+          return;
+        }
+        this._animation = null;
+        this.rest();
+        resolve();
+      };
+      this._animation = running;
+      running.timer = setTimeout(step, frameMs);
+    });
+  }
+}
+
+/** The camera engine of one map, created with it; `initialCamera` is read only then. */
+function useCameraEngine(props: MapViewProps) {
+  const [camera, setCamera] = useState<MapCamera>(() => ({
+    target: props.initialCamera.target,
+    zoom: clampZoom(props.initialCamera.zoom),
+  }));
+  const [engine] = useState(() => new CameraEngine(camera, setCamera, props));
+  useLayoutEffect(() => {
+    engine.takeProps(props);
+  });
+  return { camera, engine };
+}
+
+function createController(engine: CameraEngine): MapController {
+  let disposed = false;
+  return {
+    glideTo: (position) =>
+      disposed
+        ? Promise.resolve()
+        : engine.animateTo({ target: position, zoom: engine.camera().zoom }, glideDurationMs),
+    glideToZoom: (position, zoom) =>
+      disposed
+        ? Promise.resolve()
+        : engine.animateTo({ target: position, zoom: clampZoom(zoom) }, glideDurationMs),
+    dispose() {
+      disposed = true;
+      engine.stop();
+    },
+  };
+}
+
+interface WheelTarget {
+  addEventListener(type: 'wheel', listener: (event: WheelEvent) => void, options: { passive: boolean }): void;
+  removeEventListener(type: 'wheel', listener: (event: WheelEvent) => void): void;
+  getBoundingClientRect(): { left: number; top: number };
+  style?: { setProperty(name: string, value: string): void };
+}
+
+function isWheelTarget(node: unknown): node is WheelTarget {
+  return (
+    typeof node === 'object' &&
+    node !== null &&
+    'addEventListener' in node &&
+    typeof node.addEventListener === 'function' &&
+    'getBoundingClientRect' in node
+  );
+}
+
+interface PointerCaptureTarget {
+  setPointerCapture(pointerId: number): void;
+}
+
+function isPointerCaptureTarget(node: unknown): node is PointerCaptureTarget {
+  return typeof node === 'object' && node !== null && 'setPointerCapture' in node;
+}
+
+/** Wheel zoom around the cursor; React Native Web forwards no wheel prop, so it is a DOM listener. */
+function useWheelZoom(surface: RefObject<View | null>, engine: CameraEngine, size: RefObject<Size>) {
+  useEffect(() => {
+    const node: unknown = surface.current;
+    if (!isWheelTarget(node)) return;
+    // Touch drags pan the map instead of scrolling the page.
+    node.style?.setProperty('touch-action', 'none');
+    let restTimer: ReturnType<typeof setTimeout> | undefined;
+    const onWheel = (event: WheelEvent) => {
+      event.preventDefault();
+      engine.stop();
+      const pixels = event.deltaMode === 1 ? event.deltaY * 16 : event.deltaY;
+      const box = node.getBoundingClientRect();
+      const anchor = { x: event.clientX - box.left, y: event.clientY - box.top };
+      const camera = engine.camera();
+      engine.move(zoomAround(camera, camera.zoom - pixels * wheelZoomPerPixel, size.current, anchor));
+      clearTimeout(restTimer);
+      restTimer = setTimeout(() => engine.rest(), wheelRestMs);
+    };
+    node.addEventListener('wheel', onWheel, { passive: false });
+    return () => {
+      clearTimeout(restTimer);
+      node.removeEventListener('wheel', onWheel);
+    };
+  }, [surface, engine, size]);
+}
+
+function usePointerPan(engine: CameraEngine) {
+  const drag = useRef<{ pointerId: number; last: Point; moved: boolean } | null>(null);
+  const end = (event: PointerEvent) => {
+    const current = drag.current;
+    if (!current || current.pointerId !== event.nativeEvent.pointerId) return;
+    drag.current = null;
+    if (current.moved) engine.rest();
+  };
+  return {
+    onPointerDown(event: PointerEvent) {
+      if (drag.current) return;
+      engine.stop();
+      const { pointerId, clientX, clientY } = event.nativeEvent;
+      drag.current = { pointerId, last: { x: clientX, y: clientY }, moved: false };
+      const target: unknown = Reflect.get(event.nativeEvent, 'target');
+      if (isPointerCaptureTarget(target)) target.setPointerCapture(pointerId);
+    },
+    onPointerMove(event: PointerEvent) {
+      const current = drag.current;
+      if (!current || current.pointerId !== event.nativeEvent.pointerId) return;
+      const { clientX, clientY } = event.nativeEvent;
+      const delta = { x: clientX - current.last.x, y: clientY - current.last.y };
+      if (delta.x === 0 && delta.y === 0) return;
+      current.last = { x: clientX, y: clientY };
+      current.moved = true;
+      engine.move(panBy(engine.camera(), delta));
+    },
+    onPointerUp: end,
+    onPointerCancel: end,
+  };
+}
+
+function gridPath(camera: MapCamera, size: Size): string {
+  const centre = project(camera.target, camera.zoom);
+  const left = centre.x - size.width / 2;
+  const top = centre.y - size.height / 2;
+  const firstX = -(((left % gridSpacing) + gridSpacing) % gridSpacing);
+  const firstY = -(((top % gridSpacing) + gridSpacing) % gridSpacing);
+  const parts: string[] = [];
+  for (let x = firstX; x <= size.width; x += gridSpacing) parts.push(`M${x} 0V${size.height}`);
+  for (let y = firstY; y <= size.height; y += gridSpacing) parts.push(`M0 ${y}H${size.width}`);
+  return parts.join('');
+}
+
+function Lines({ lines, camera, size }: { lines: MapLine[]; camera: MapCamera; size: Size }) {
+  return (
+    <svg width={size.width} height={size.height} style={svgStyle} aria-hidden>
+      <path d={gridPath(camera, size)} stroke="#D9DEE7" strokeWidth={1} fill="none" />
+      {lines.map((line) => (
+        <polyline
+          key={line.id}
+          data-testid={`map-line-${line.id}`}
+          points={line.points
+            .map((point) => toScreen(point, camera, size))
+            .map(({ x, y }) => `${x},${y}`)
+            .join(' ')}
+          fill="none"
+          stroke={line.color}
+          strokeWidth={line.width}
+          strokeDasharray={line.dashPattern.length > 0 ? line.dashPattern.join(' ') : undefined}
+        />
+      ))}
+    </svg>
+  );
+}
+
+function Pin({ marker, camera, size }: { marker: MapMarker; camera: MapCamera; size: Size }) {
+  const point = toScreen(marker.position, camera, size);
+  return (
+    <View
+      pointerEvents="none"
+      testID={`map-marker-${marker.id}`}
+      accessibilityLabel={marker.title ?? marker.id}
+      style={[
+        styles.pin,
+        { left: point.x - marker.anchor.x * pinSize, top: point.y - marker.anchor.y * pinSize },
+      ]}
+    >
+      <MaterialCommunityIcons name="map-marker" size={pinSize} color={pinColor(marker.hue)} />
+    </View>
+  );
+}
+
+export function MapView(props: MapViewProps) {
+  const { camera, engine } = useCameraEngine(props);
+  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
+  const sizeRef = useRef(size);
+  const surface = useRef<View>(null);
+  const pan = usePointerPan(engine);
+  useWheelZoom(surface, engine, sizeRef);
+
+  useEffect(() => {
+    const controller = createController(engine);
+    engine.props.onCreated?.(controller);
+    // Like the phone's map, the camera reports its first resting place once the view is up.
+    engine.move(engine.camera());
+    engine.rest();
+    const stopHook = devMap.onMoveCamera((request) => {
+      engine.stop();
+      engine.move({ target: request.target, zoom: clampZoom(request.zoom ?? engine.camera().zoom) });
+      engine.rest();
+    });
+    return () => {
+      stopHook();
+      engine.stop();
+    };
+  }, [engine]);
+
+  const zoomBy = (step: number) => {
+    const current = engine.camera();
+    void engine.animateTo({ target: current.target, zoom: clampZoom(current.zoom + step) }, buttonZoomMs);
+  };
+
+  return (
+    <View
+      style={[styles.frame, props.style]}
+      accessibilityLabel={props.accessibilityLabel}
+      onLayout={(event: LayoutChangeEvent) => {
+        const { width, height } = event.nativeEvent.layout;
+        sizeRef.current = { width, height };
+        setSize(sizeRef.current);
+      }}
+    >
+      <View
+        ref={surface}
+        testID="map-surface"
+        style={StyleSheet.absoluteFill}
+        onPointerDown={pan.onPointerDown}
+        onPointerMove={pan.onPointerMove}
+        onPointerUp={pan.onPointerUp}
+        onPointerCancel={pan.onPointerCancel}
+      >
+        <Lines lines={props.lines ?? []} camera={camera} size={size} />
+        {(props.markers ?? []).map((marker) => (
+          <Pin key={marker.id} marker={marker} camera={camera} size={size} />
+        ))}
+      </View>
+      <View style={styles.zoomButtons}>
+        <IconButton
+          icon="plus"
+          mode="contained-tonal"
+          size={18}
+          accessibilityLabel="Zoom in"
+          onPress={() => zoomBy(1)}
+        />
+        <IconButton
+          icon="minus"
+          mode="contained-tonal"
+          size={18}
+          accessibilityLabel="Zoom out"
+          onPress={() => zoomBy(-1)}
+        />
+      </View>
+    </View>
+  );
+}
+
+const svgStyle = { position: 'absolute', left: 0, top: 0, pointerEvents: 'none' } as const;
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', backgroundColor: '#EEF1F5' },
+  pin: { position: 'absolute', width: pinSize, height: pinSize },
+  zoomButtons: { position: 'absolute', right: 4, top: 4 },
+});
