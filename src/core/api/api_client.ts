@@ -1,7 +1,6 @@
-import { z } from 'zod';
-
 import type { SessionStore } from '../auth/session_store';
 import { Env } from '../env';
+import { jsonInteger, reader, text } from '../records/json_reader';
 import { ApiException, NetworkException, networkException } from './api_exception';
 import { exchange, type ExchangeLimits, type RawAnswer } from './http_exchange';
 import { requestUrl, type QueryParams } from './request_url';
@@ -25,10 +24,10 @@ const renewAheadMs = 30_000;
 
 const defaultHeaders: Readonly<Record<string, string>> = { 'content-type': 'application/json' };
 
-const renewedTokens = z.object({
-  accessToken: z.string(),
-  refreshToken: z.string(),
-  expiresIn: z.number().int(),
+const renewedTokens = reader('RenewedTokens', {
+  accessToken: text,
+  refreshToken: text,
+  expiresIn: jsonInteger,
 });
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -207,7 +206,7 @@ export class ApiClient {
     }
     const decoded = decode(answer);
     if (answer.status !== 200 || !decoded.ok || !isObject(decoded.value)) return false;
-    const tokens = renewedTokens.parse(decoded.value);
+    const tokens = renewedTokens(decoded.value);
     await this._store.update(tokens.accessToken, tokens.expiresIn, tokens.refreshToken);
     return true;
   }

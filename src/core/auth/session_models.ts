@@ -1,62 +1,32 @@
 // Records of the authentication endpoints: the session a sign-in answers with, the answer of a
 // code request, and who the signed-in user is with his business memberships.
-import { z } from 'zod';
-
-// Readers
-
-/** Optional text: absent or null reads as null; any other type is a broken answer. */
-const optionalText = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? null);
-
-function withDefault<T extends z.ZodType>(schema: T, fallback: z.output<T>) {
-  return schema.nullish().transform((value): z.output<T> => value ?? fallback);
-}
-
-function deepFreeze<T>(value: T): T {
-  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
-    for (const inner of Object.values(value)) deepFreeze(inner);
-    Object.freeze(value);
-  }
-  return value;
-}
-
-/**
- * Builds `fromJson` for one record. A broken answer raises a TypeError naming the record and the
- * unreadable keys only: answers carry tokens and codes, which must never reach a message.
- */
-function reader<T>(name: string, schema: z.ZodType<T, unknown>): (json: unknown) => T {
-  return (json) => {
-    const result = schema.safeParse(json);
-    if (!result.success) {
-      const keys = result.error.issues.map((issue) => issue.path.join('.') || '(root)');
-      throw new TypeError(`${name} is unreadable: ${[...new Set(keys)].join(', ')}`);
-    }
-    return deepFreeze(result.data);
-  };
-}
+import {
+  boolean,
+  integer,
+  list,
+  object,
+  optional,
+  reader,
+  text,
+  withDefault,
+  type RecordOf,
+} from '../records/json_reader';
 
 // Session
 
-/** The answer of a sign-in. */
-export interface Session {
-  readonly accessToken: string;
-  readonly refreshToken: string;
+const sessionShape = {
+  accessToken: text,
+  refreshToken: text,
   /** Whole seconds until the access token runs out. */
-  readonly expiresIn: number;
-  readonly mustChangePassword: boolean;
-}
+  expiresIn: integer,
+  mustChangePassword: withDefault(boolean, false),
+};
 
-const sessionSchema = z.object({
-  accessToken: z.string(),
-  refreshToken: z.string(),
-  expiresIn: z.number().transform(Math.trunc),
-  mustChangePassword: withDefault(z.boolean(), false),
-});
+/** The answer of a sign-in. */
+export type Session = RecordOf<typeof sessionShape>;
 
 export const Session = {
-  fromJson: reader<Session>('Session', sessionSchema),
+  fromJson: reader('Session', sessionShape),
   toJson(session: Session) {
     return {
       accessToken: session.accessToken,
@@ -69,19 +39,13 @@ export const Session = {
 
 // RequestOtpResponse
 
-/** The answer of a code request. `devCode` is kept as read and never shown or used. */
-export interface RequestOtpResponse {
-  readonly expiresAt: string;
-  readonly devCode: string | null;
-}
+const requestOtpResponseShape = { expiresAt: text, devCode: optional(text) };
 
-const requestOtpResponseSchema = z.object({
-  expiresAt: z.string(),
-  devCode: optionalText,
-});
+/** The answer of a code request. `devCode` is kept as read and never shown or used. */
+export type RequestOtpResponse = RecordOf<typeof requestOtpResponseShape>;
 
 export const RequestOtpResponse = {
-  fromJson: reader<RequestOtpResponse>('RequestOtpResponse', requestOtpResponseSchema),
+  fromJson: reader('RequestOtpResponse', requestOtpResponseShape),
   toJson(response: RequestOtpResponse) {
     return { expiresAt: response.expiresAt, devCode: response.devCode };
   },
@@ -89,26 +53,19 @@ export const RequestOtpResponse = {
 
 // MeUser
 
-export interface MeUser {
-  readonly id: string;
-  readonly fullName: string | null;
-  readonly email: string | null;
-  readonly phone: string | null;
-  readonly locale: string;
-  readonly timezone: string;
-}
+const meUserShape = {
+  id: text,
+  fullName: optional(text),
+  email: optional(text),
+  phone: optional(text),
+  locale: text,
+  timezone: text,
+};
 
-const meUserSchema = z.object({
-  id: z.string(),
-  fullName: optionalText,
-  email: optionalText,
-  phone: optionalText,
-  locale: z.string(),
-  timezone: z.string(),
-});
+export type MeUser = RecordOf<typeof meUserShape>;
 
 export const MeUser = {
-  fromJson: reader<MeUser>('MeUser', meUserSchema),
+  fromJson: reader('MeUser', meUserShape),
   toJson(user: MeUser) {
     return {
       id: user.id,
@@ -123,20 +80,12 @@ export const MeUser = {
 
 // MembershipBusiness
 
-export interface MembershipBusiness {
-  readonly displayNameEn: string;
-  readonly displayNameAr: string;
-  readonly status: string;
-}
+const membershipBusinessShape = { displayNameEn: text, displayNameAr: text, status: text };
 
-const membershipBusinessSchema = z.object({
-  displayNameEn: z.string(),
-  displayNameAr: z.string(),
-  status: z.string(),
-});
+export type MembershipBusiness = RecordOf<typeof membershipBusinessShape>;
 
 export const MembershipBusiness = {
-  fromJson: reader<MembershipBusiness>('MembershipBusiness', membershipBusinessSchema),
+  fromJson: reader('MembershipBusiness', membershipBusinessShape),
   toJson(business: MembershipBusiness) {
     return {
       displayNameEn: business.displayNameEn,
@@ -148,24 +97,19 @@ export const MembershipBusiness = {
 
 // Membership
 
-/** The user's relation to one business. `memberType` is "OWNER", "STAFF" or "DRIVER". */
-export interface Membership {
-  readonly businessId: string;
-  readonly memberType: string;
+const membershipShape = {
+  businessId: text,
+  memberType: text,
   /** "ACTIVE" when the back-end leaves it out; "PENDING_APPROVAL" for an applicant. */
-  readonly status: string;
-  readonly business: MembershipBusiness;
-}
+  status: withDefault(text, 'ACTIVE'),
+  business: object(membershipBusinessShape),
+};
 
-const membershipSchema = z.object({
-  businessId: z.string(),
-  memberType: z.string(),
-  status: withDefault(z.string(), 'ACTIVE'),
-  business: membershipBusinessSchema,
-});
+/** The user's relation to one business. `memberType` is "OWNER", "STAFF" or "DRIVER". */
+export type Membership = RecordOf<typeof membershipShape>;
 
 export const Membership = {
-  fromJson: reader<Membership>('Membership', membershipSchema),
+  fromJson: reader('Membership', membershipShape),
   toJson(membership: Membership) {
     return {
       businessId: membership.businessId,
@@ -178,23 +122,18 @@ export const Membership = {
 
 // MeResponse
 
-/** Who the signed-in user is. */
-export interface MeResponse {
-  readonly user: MeUser;
-  readonly isCustomer: boolean;
-  readonly memberships: readonly Membership[];
-  readonly permissions: readonly string[];
-}
+const meResponseShape = {
+  user: object(meUserShape),
+  isCustomer: boolean,
+  memberships: withDefault(list(object(membershipShape)), []),
+  permissions: withDefault(list(text), []),
+};
 
-const meResponseSchema = z.object({
-  user: meUserSchema,
-  isCustomer: z.boolean(),
-  memberships: withDefault(z.array(membershipSchema), []),
-  permissions: withDefault(z.array(z.string()), []),
-});
+/** Who the signed-in user is. */
+export type MeResponse = RecordOf<typeof meResponseShape>;
 
 export const MeResponse = {
-  fromJson: reader<MeResponse>('MeResponse', meResponseSchema),
+  fromJson: reader('MeResponse', meResponseShape),
   toJson(me: MeResponse) {
     return {
       user: MeUser.toJson(me.user),
@@ -231,32 +170,28 @@ export function pendingDriverMembership(me: MeResponse): Membership | null {
 
 // Smaller answers read by the repository
 
+const joinBusinessResponseShape = { displayNameEn: text };
+
 /** The answer of a driver's application: the English name of the business applied to. */
-export interface JoinBusinessResponse {
-  readonly displayNameEn: string;
-}
+export type JoinBusinessResponse = RecordOf<typeof joinBusinessResponseShape>;
 
 export const JoinBusinessResponse = {
-  fromJson: reader<JoinBusinessResponse>('JoinBusinessResponse', z.object({ displayNameEn: z.string() })),
+  fromJson: reader('JoinBusinessResponse', joinBusinessResponseShape),
   toJson(response: JoinBusinessResponse) {
     return { displayNameEn: response.displayNameEn };
   },
 };
 
+const applicantUploadShape = { uploadUrl: text, key: optional(text) };
+
 /**
  * Where an applicant's image goes: a pre-signed upload address and the storage key that names
  * the image once uploaded. The key is checked only after the upload has succeeded.
  */
-export interface ApplicantUpload {
-  readonly uploadUrl: string;
-  readonly key: string | null;
-}
+export type ApplicantUpload = RecordOf<typeof applicantUploadShape>;
 
 export const ApplicantUpload = {
-  fromJson: reader<ApplicantUpload>(
-    'ApplicantUpload',
-    z.object({ uploadUrl: z.string(), key: optionalText }),
-  ),
+  fromJson: reader('ApplicantUpload', applicantUploadShape),
   toJson(upload: ApplicantUpload) {
     return { uploadUrl: upload.uploadUrl, key: upload.key };
   },

@@ -1,0 +1,179 @@
+import * as fc from 'fast-check';
+
+import {
+  boolean,
+  decimal,
+  integer,
+  jsonInteger,
+  list,
+  mapOf,
+  moneyText,
+  object,
+  oneOf,
+  optional,
+  reader,
+  text,
+  withDefault,
+  type Field,
+} from './json_reader';
+
+/** Reads `value` as the single key `v` of a record, giving the value or 'unreadable'. */
+function readAs<T>(field: Field<T>, value: unknown): T | 'unreadable' {
+  try {
+    return reader('Probe', { v: field })({ v: value }).v;
+  } catch (error) {
+    if (error instanceof TypeError) return 'unreadable';
+    throw error;
+  }
+}
+
+describe('field readers', () => {
+  const payment = oneOf('CASH', 'CARD');
+  const prices = mapOf(integer);
+
+  test.each<[string, Field<unknown>, unknown, unknown]>([
+    ['text', text, 'a', 'a'],
+    ['text: empty', text, '', ''],
+    ['text: a number', text, 1, 'unreadable'],
+    ['text: null', text, null, 'unreadable'],
+    ['text: absent', text, undefined, 'unreadable'],
+    ['boolean', boolean, false, false],
+    ['boolean: a text', boolean, 'true', 'unreadable'],
+    ['integer: cut toward zero', integer, 2.9, 2],
+    ['integer: negative cut toward zero', integer, -2.9, -2],
+    ['integer: no negative zero', integer, -0.5, 0],
+    ['integer: a text', integer, '2', 'unreadable'],
+    ['decimal', decimal, 12.5, 12.5],
+    ['decimal: null', decimal, null, 'unreadable'],
+    ['JSON integer', jsonInteger, 3600, 3600],
+    ['JSON integer: a fraction', jsonInteger, 3600.5, 'unreadable'],
+    ['money text', moneyText, '12550', '12550'],
+    ['money text: negative', moneyText, '-2500', '-2500'],
+    ['money text: a number', moneyText, 12550, 'unreadable'],
+    ['money text: decimal point', moneyText, '125.50', 'unreadable'],
+    ['money text: plus sign', moneyText, '+5', 'unreadable'],
+    ['money text: empty', moneyText, '', 'unreadable'],
+    ['money text: lone minus', moneyText, '-', 'unreadable'],
+    ['one of', payment, 'CARD', 'CARD'],
+    ['one of: other case', payment, 'card', 'unreadable'],
+    ['optional: absent', optional(text), undefined, null],
+    ['optional: null', optional(text), null, null],
+    ['optional: wrong type', optional(text), 3, 'unreadable'],
+    ['default: absent', withDefault(text, 'ACTIVE'), undefined, 'ACTIVE'],
+    ['default: null', withDefault(boolean, false), null, false],
+    ['default: present', withDefault(boolean, false), true, true],
+    ['default: wrong type', withDefault(boolean, false), 'no', 'unreadable'],
+    ['list', list(integer), [1.5, 2], [1, 2]],
+    ['list: one broken element', list(text), ['a', 2, 'c'], 'unreadable'],
+    ['list: an object', list(text), { 0: 'a' }, 'unreadable'],
+    ['list: absent with a default', withDefault(list(text), []), undefined, []],
+    ['map', prices, { SUV: 9000.7, SEDAN: 8000 }, { SUV: 9000, SEDAN: 8000 }],
+    ['map: one broken entry', prices, { SUV: '9000' }, 'unreadable'],
+    ['map: a list', prices, [1], 'unreadable'],
+    ['nested record', object({ id: text }), { id: 'b1', extra: 1 }, { id: 'b1' }],
+    ['nested record: broken key', object({ id: text }), { id: 1 }, 'unreadable'],
+    ['nested record: null', object({ id: text }), null, 'unreadable'],
+  ])('%s', (_name, field, value, expected) => {
+    expect(readAs(field, value)).toEqual(expected);
+  });
+
+  it('reads a key named like an object builtin only when the answer has it', () => {
+    const read = reader('Probe', { constructor: optional(text) });
+    expect(read({})).toEqual({ constructor: null });
+    expect(read({ constructor: 'x' })).toEqual({ constructor: 'x' });
+  });
+
+  it('keeps a "__proto__" key of a map as a plain entry', () => {
+    const read = reader('Probe', { prices: mapOf(integer) });
+    const record = read(JSON.parse('{"prices": {"__proto__": 5}}'));
+    expect(Object.getPrototypeOf(record.prices)).toBe(Object.prototype);
+    expect(Object.keys(record.prices)).toEqual(['__proto__']);
+  });
+});
+
+describe('reader', () => {
+  const readOrder = reader('Order', {
+    id: text,
+    totalMinor: moneyText,
+    items: withDefault(list(object({ name: text, qty: integer })), []),
+    driver: optional(object({ id: text })),
+  });
+
+  it('gives a deeply frozen record', () => {
+    const order = readOrder({ id: 'o1', totalMinor: '100', items: [{ name: 'Wash', qty: 1 }] });
+    expect(Object.isFrozen(order)).toBe(true);
+    expect(Object.isFrozen(order.items)).toBe(true);
+    expect(Object.isFrozen(order.items[0])).toBe(true);
+    expect(readOrder({ id: 'o2', totalMinor: '0' }).items).toEqual([]);
+  });
+
+  test.each([
+    [
+      'every unreadable key, nested ones by path',
+      { totalMinor: 5, items: [{ qty: 1 }] },
+      'id, totalMinor, items.0.name',
+    ],
+    ['the answer itself', [], '(root)'],
+    ['a null answer', null, '(root)'],
+    ['a broken optional record', { id: 'o', totalMinor: '1', driver: { id: 7 } }, 'driver.id'],
+  ])('names %s', (_name, json, keys) => {
+    expect(() => readOrder(json)).toThrow(new TypeError(`Order is unreadable: ${keys}`));
+  });
+
+  it('reads a list answer and names the broken element', () => {
+    const readList = reader('Orders', list(object({ id: text })));
+    expect(readList([{ id: 'a' }, { id: 'b' }])).toEqual([{ id: 'a' }, { id: 'b' }]);
+    expect(() => readList([{ id: 'a' }, {}])).toThrow(new TypeError('Orders is unreadable: 1.id'));
+  });
+
+  it('never puts a value or an outside map key into the message', () => {
+    const readTokens = reader('Tokens', { token: text, prices: withDefault(mapOf(integer), {}) });
+    const messageOf = (json: unknown) => {
+      try {
+        readTokens(json);
+      } catch (error) {
+        return String(error);
+      }
+      return 'read';
+    };
+    fc.assert(
+      fc.property(
+        fc.string().map((tail) => `secret:${tail}`),
+        (secret) => {
+          for (const answer of [
+            { token: secret, prices: 1 },
+            { token: 1, prices: { [secret]: secret } },
+          ]) {
+            expect(messageOf(answer)).toMatch(/^TypeError: Tokens is unreadable: /);
+            expect(messageOf(answer)).not.toContain(secret);
+          }
+        },
+      ),
+    );
+  });
+});
+
+describe('properties', () => {
+  it('an integer field cuts any finite number toward zero', () => {
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (value) => {
+        const read = readAs(integer, value);
+        expect(Number.isInteger(read)).toBe(true);
+        expect(Math.abs(Number(read))).toBeLessThanOrEqual(Math.abs(value));
+        expect(Math.abs(value) - Math.abs(Number(read))).toBeLessThan(1);
+      }),
+    );
+  });
+
+  it('a money text is any whole number written out, and nothing with another character in it', () => {
+    const whole = fc.bigInt().map(String);
+    fc.assert(fc.property(whole, (value) => expect(readAs(moneyText, value)).toBe(value)));
+    const stray = fc.constantFrom('.', ',', ' ', '+', 'e', '\u0663', '\n');
+    fc.assert(
+      fc.property(whole, stray, fc.nat(), (value, char, at) => {
+        const i = at % (value.length + 1);
+        expect(readAs(moneyText, value.slice(0, i) + char + value.slice(i))).toBe('unreadable');
+      }),
+    );
+  });
+});

@@ -1,0 +1,210 @@
+// Readers that turn the back-end's JSON answers into frozen records, checking every key's type.
+//
+// A record is described by a shape, an object of field readers; its type is inferred from the
+// shape. A broken answer raises a TypeError that names the record and the unreadable keys only:
+// answers carry tokens and codes, which must never reach a message.
+
+const unreadable: unique symbol = Symbol('unreadable');
+type Unreadable = typeof unreadable;
+
+const readKey: unique symbol = Symbol('read');
+
+/**
+ * Reads one JSON value; an unreadable one is reported in `issues` under its key path. `undefined`
+ * stands for an absent key.
+ */
+type Read<T> = (value: unknown, path: string, issues: string[]) => T | Unreadable;
+
+/** A reader of one field, built with the constants and functions of this module. */
+export interface Field<T> {
+  readonly [readKey]: Read<T>;
+}
+
+export type FieldValue<F> = F extends Field<infer T> ? T : never;
+
+export type Shape = { readonly [key: string]: Field<unknown> };
+
+/** The record that a shape reads: every key of the shape, read-only. */
+export type RecordOf<S extends Shape> = { readonly [K in keyof S]: FieldValue<S[K]> };
+
+function field<T>(read: Read<T>): Field<T> {
+  return { [readKey]: read };
+}
+
+/** A field that takes the value as it is when `accepts` holds, and is unreadable otherwise. */
+function check<T>(accepts: (value: unknown) => value is T): Field<T> {
+  return field((value, path, issues) => {
+    if (accepts(value)) return value;
+    issues.push(path);
+    return unreadable;
+  });
+}
+
+function join(path: string, key: string | number): string {
+  return path === '' ? String(key) : `${path}.${key}`;
+}
+
+function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+function isPlainObject(value: unknown): value is { readonly [key: string]: unknown } {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function deepFreeze<T>(value: T): T {
+  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
+    for (const inner of Object.values(value)) deepFreeze(inner);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+// Scalars
+
+export const text: Field<string> = check((value): value is string => typeof value === 'string');
+
+export const boolean: Field<boolean> = check((value): value is boolean => typeof value === 'boolean');
+
+/** Any JSON number, held as it came. */
+export const decimal: Field<number> = check(isFiniteNumber);
+
+/** Any JSON number, cut to its integer part toward zero (2.9 gives 2, -2.9 gives -2). */
+export const integer: Field<number> = field((value, path, issues) => {
+  if (!isFiniteNumber(value)) {
+    issues.push(path);
+    return unreadable;
+  }
+  // `|| 0` turns the -0 of Math.trunc(-0.5) into 0.
+  return Math.trunc(value) || 0;
+});
+
+/** A JSON number without a fraction; 2.5 is unreadable rather than cut. */
+export const jsonInteger: Field<number> = check((value): value is number => Number.isSafeInteger(value));
+
+/** An amount in minor units as a text of decimal digits with an optional leading minus ("-2500"). */
+export const moneyText: Field<string> = check(
+  (value): value is string => typeof value === 'string' && /^-?[0-9]+$/.test(value),
+);
+
+/** A text that must be one of `values`. */
+export function oneOf<const V extends readonly string[]>(...values: V): Field<V[number]> {
+  return field((value, path, issues) => {
+    const known = values.find((candidate) => candidate === value);
+    if (known !== undefined) return known;
+    issues.push(path);
+    return unreadable;
+  });
+}
+
+// Absence
+
+/** An optional field: absent or null reads as null; any other unreadable value stays unreadable. */
+export function optional<T>(inner: Field<T>): Field<T | null> {
+  return withDefault<T | null>(inner, null);
+}
+
+/** An optional field whose absence (or null) reads as `fallback`. */
+export function withDefault<T>(inner: Field<T>, fallback: T): Field<T> {
+  const frozenFallback = deepFreeze(fallback);
+  return field((value, path, issues) =>
+    value === undefined || value === null ? frozenFallback : inner[readKey](value, path, issues),
+  );
+}
+
+// Collections
+
+/** A JSON array of `element`s; one unreadable element makes the whole list unreadable. */
+export function list<T>(element: Field<T>): Field<readonly T[]> {
+  return field((value, path, issues) => {
+    if (!Array.isArray(value)) {
+      issues.push(path);
+      return unreadable;
+    }
+    const items: T[] = [];
+    let broken = false;
+    for (const [index, item] of value.entries()) {
+      const read = element[readKey](item, join(path, index), issues);
+      if (read === unreadable) broken = true;
+      else items.push(read);
+    }
+    return broken ? unreadable : Object.freeze(items);
+  });
+}
+
+/**
+ * A JSON object with any text keys, each value an `entry`. An unreadable entry is reported under
+ * the map's own path: its key comes from the answer and is not ours to put in a message.
+ */
+export function mapOf<T>(entry: Field<T>): Field<Readonly<Partial<Record<string, T>>>> {
+  return field((value, path, issues) => {
+    if (!isPlainObject(value)) {
+      issues.push(path);
+      return unreadable;
+    }
+    const entries: [string, T][] = [];
+    const entryIssues: string[] = [];
+    for (const [key, item] of Object.entries(value)) {
+      const read = entry[readKey](item, path, entryIssues);
+      if (read !== unreadable) entries.push([key, read]);
+    }
+    if (entryIssues.length > 0) {
+      issues.push(path);
+      return unreadable;
+    }
+    // fromEntries defines own properties, so a key such as "__proto__" stays a plain key.
+    return Object.freeze(Object.fromEntries(entries));
+  });
+}
+
+/** A nested JSON object read by `shape`; keys outside the shape are dropped. */
+export function object<S extends Shape>(shape: S): Field<RecordOf<S>> {
+  return field((value, path, issues) => {
+    if (!isPlainObject(value)) {
+      issues.push(path);
+      return unreadable;
+    }
+    const entries: [string, unknown][] = [];
+    let broken = false;
+    for (const key of Object.keys(shape)) {
+      // Only own keys: an absent "constructor" must not read the prototype's.
+      const raw = Object.prototype.hasOwnProperty.call(value, key) ? value[key] : undefined;
+      const read = shape[key][readKey](raw, join(path, key), issues);
+      if (read === unreadable) broken = true;
+      else entries.push([key, read]);
+    }
+    if (broken) return unreadable;
+    return Object.freeze(recordOf(shape, Object.fromEntries(entries)));
+  });
+}
+
+/**
+ * The one place where the object built key by key meets its inferred type: every key of `shape`
+ * has just been read by its own field, so the record holds exactly `RecordOf<S>`.
+ */
+function recordOf<S extends Shape>(_shape: S, built: { [key: string]: unknown }): RecordOf<S>;
+function recordOf(_shape: Shape, built: { [key: string]: unknown }): { [key: string]: unknown } {
+  return built;
+}
+
+// Entry points
+
+/**
+ * Builds `fromJson` for one answer: a record read by `shape`, or any field (a list of records,
+ * for example). Throws a TypeError naming `name` and the unreadable keys ("(root)" for the answer
+ * itself), never their values.
+ */
+export function reader<T>(name: string, answer: Field<T>): (json: unknown) => T;
+export function reader<S extends Shape>(name: string, shape: S): (json: unknown) => RecordOf<S>;
+export function reader(name: string, answer: Field<unknown> | Shape): (json: unknown) => unknown {
+  const read = readKey in answer ? answer[readKey] : object(answer)[readKey];
+  return (json) => {
+    const issues: string[] = [];
+    const record = read(json, '', issues);
+    if (record === unreadable) {
+      const keys = issues.map((path) => path || '(root)');
+      throw new TypeError(`${name} is unreadable: ${[...new Set(keys)].join(', ')}`);
+    }
+    return record;
+  };
+}
