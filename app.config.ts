@@ -26,6 +26,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     adaptiveIcon: { foregroundImage: './assets/brand/icon.png', backgroundColor: '#1C7EF5' },
     config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' } },
     permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'CAMERA', 'POST_NOTIFICATIONS'],
+    // Libraries ask for these by default; the app records no sound, draws over no other app and
+    // reads files only through the system pickers.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+    // Stored tokens are sealed by the device's key store, so a restored copy could not be opened anyway.
+    allowBackup: false,
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/brand/icon.png' },
   plugins: [
@@ -42,6 +52,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         photosPermission: 'Velkano uses your photos for job evidence and your profile picture.',
         cameraPermission: 'Velkano uses the camera for job evidence and your profile picture.',
+        microphonePermission: false,
       },
     ],
     '@react-native-firebase/app',
