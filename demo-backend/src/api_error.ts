@@ -3,6 +3,7 @@ export type ErrorCode =
   | 'invalid_phone'
   | 'invalid_otp'
   | 'otp_expired'
+  | 'otp_locked'
   | 'too_many_attempts'
   | 'invalid_firebase_token'
   | 'unauthorized'
@@ -27,12 +28,14 @@ export type ErrorCode =
   | 'upload_failed'
   | 'payment_failed'
   | 'rate_limited'
+  | 'payload_too_large'
   | 'internal_error';
 
 const statusOf: Record<ErrorCode, number> = {
   invalid_phone: 400,
   invalid_otp: 400,
   otp_expired: 400,
+  otp_locked: 400,
   validation_failed: 400,
   upload_failed: 400,
   unauthorized: 401,
@@ -51,6 +54,7 @@ const statusOf: Record<ErrorCode, number> = {
   offer_taken: 409,
   chat_closed: 409,
   payment_failed: 409,
+  payload_too_large: 413,
   below_minimum_order: 422,
   outside_service_area: 422,
   business_closed: 422,

@@ -8,9 +8,6 @@ import type { Router } from './router';
 import { instant, meJson, sessionJson, tokenPairJson } from './views';
 
 const phonePattern = /^\+[1-9]\d{6,14}$/;
-const otpLifetimeMs = 10 * 60 * 1000;
-const maxWrongCodes = 5;
-const maxRequestsPerMinute = 10;
 const firebasePrefix = 'dev-firebase:';
 
 const otpRequestBody = z.object({ phone: z.string(), locale: z.string().max(10).nullish() });
@@ -44,33 +41,15 @@ function userForPhone(state: DemoState, phone: string, locale: string): User {
 export function addAuthRoutes(router: Router, otpCode: string): void {
   router.post('/api/v1/auth/otp/request', ({ body, state }: RequestContext) => {
     const request = readBody(otpRequestBody, body);
-    const phone = checkPhone(request.phone);
-    const now = state.now();
-    const previous = state.otp.get(phone);
-    const recent = (previous?.requestedAt ?? []).filter((t) => t > now - 60_000);
-    if (recent.length >= maxRequestsPerMinute) fail('rate_limited');
-    const ticket = {
-      expiresAt: now + otpLifetimeMs,
-      failures: 0,
-      locale: request.locale ?? 'en',
-      requestedAt: [...recent, now],
-    };
-    state.otp.set(phone, ticket);
-    return ok({ expiresAt: instant(ticket.expiresAt), devCode: otpCode });
+    const { expiresAt } = state.otp.request(checkPhone(request.phone), request.locale ?? 'en');
+    return ok({ expiresAt: instant(expiresAt), devCode: otpCode });
   });
 
   router.post('/api/v1/auth/otp/verify', ({ body, state }: RequestContext) => {
     const request = readBody(otpVerifyBody, body);
     const phone = checkPhone(request.phone);
-    const ticket = state.otp.get(phone);
-    if (!ticket || ticket.expiresAt <= state.now()) fail('otp_expired');
-    if (ticket.failures >= maxWrongCodes) fail('too_many_attempts');
-    if (request.code.trim() !== otpCode) {
-      ticket.failures += 1;
-      fail(ticket.failures >= maxWrongCodes ? 'too_many_attempts' : 'invalid_otp');
-    }
-    state.otp.delete(phone);
-    return ok(sessionJson(state.tokens.issue(userForPhone(state, phone, ticket.locale).id)));
+    const locale = state.otp.verify(phone, request.code, otpCode);
+    return ok(sessionJson(state.tokens.issue(userForPhone(state, phone, locale).id)));
   });
 
   router.post('/api/v1/auth/otp/firebase', ({ body, state }: RequestContext) => {

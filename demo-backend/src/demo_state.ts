@@ -13,6 +13,7 @@ import type {
   User,
   Vehicle,
 } from './model';
+import { OtpBook } from './otp_book';
 import { seedData } from './seed';
 import { TokenBook } from './token_book';
 import { UploadBook } from './upload_book';
@@ -21,13 +22,10 @@ export interface DemoEvents {
   status: [booking: Booking];
   message: [message: ChatMessage];
   location: [booking: Booking, position: DriverPosition];
-}
-
-export interface OtpTicket {
-  expiresAt: number;
-  failures: number;
-  locale: string;
-  requestedAt: number[];
+  /** A sign-in ended (signed out). */
+  sessionEnded: [sessionId: string];
+  /** Seed data restored and every session forgotten. */
+  reset: [];
 }
 
 export interface DemoStateOptions {
@@ -43,8 +41,7 @@ export class DemoState {
   data!: DemoData;
   tokens!: TokenBook;
   uploads!: UploadBook;
-  /** Outstanding one-time codes by phone number. */
-  otp = new Map<string, OtpTicket>();
+  otp!: OtpBook;
   private counter = 0;
 
   constructor(private readonly options: DemoStateOptions) {
@@ -53,11 +50,14 @@ export class DemoState {
   }
 
   reset(): void {
-    this.tokens = new TokenBook(this.options.accessTokenTtlSeconds, this.now);
+    this.tokens = new TokenBook(this.options.accessTokenTtlSeconds, this.now, (id) =>
+      this.events.emit('sessionEnded', id),
+    );
     this.uploads = new UploadBook(this.options.origin, this.now);
     this.data = seedData({ now: this.now(), uploads: this.uploads });
-    this.otp = new Map();
+    this.otp = new OtpBook(this.now);
     this.counter = 0;
+    this.events.emit('reset');
   }
 
   get origin(): string {

@@ -58,10 +58,24 @@ function requireDriver(ctx: RequestContext): Driver {
 
 const isOpenOffer = (booking: Booking) => booking.status === 'CONFIRMED' && booking.driverUserId === null;
 
-/** A job of the driver's own, or (with `offers`) an open offer of his business; 404 for anything else. */
+/** Whether the driver's offers list shows the booking: open, of his business and zones, not past, not declined by him. */
+function isOfferFor(state: DemoState, driver: Driver, booking: Booking): boolean {
+  const zones = driver.membership.zoneIds;
+  return (
+    booking.businessId === driver.membership.businessId &&
+    isOpenOffer(booking) &&
+    booking.scheduledEnd > state.now() &&
+    !booking.declinedBy.includes(driver.user.id) &&
+    (zones.length === 0 || zones.includes(booking.serviceAreaId))
+  );
+}
+
+/** A job of the driver's own, or (with `offers`) one his offers list shows; 404 for anything else. */
 function jobFor(ctx: RequestContext, driver: Driver, offers = false): Booking {
   const booking = businessBooking(ctx, driver);
-  if (booking.driverUserId === driver.user.id || (offers && isOpenOffer(booking))) return booking;
+  if (booking.driverUserId === driver.user.id || (offers && isOfferFor(ctx.state, driver, booking))) {
+    return booking;
+  }
   return fail('not_found');
 }
 
@@ -83,16 +97,8 @@ function requireEvidence(state: DemoState, booking: Booking, type: EvidenceKind)
 }
 
 function offersFor(state: DemoState, driver: Driver): Booking[] {
-  const zones = driver.membership.zoneIds;
   return state.data.bookings
-    .filter(
-      (b) =>
-        b.businessId === driver.membership.businessId &&
-        isOpenOffer(b) &&
-        b.scheduledEnd > state.now() &&
-        !b.declinedBy.includes(driver.user.id) &&
-        (zones.length === 0 || zones.includes(b.serviceAreaId)),
-    )
+    .filter((b) => isOfferFor(state, driver, b))
     .sort((a, b) => a.scheduledStart - b.scheduledStart);
 }
 
@@ -136,7 +142,9 @@ export function addDriverRoutes(router: Router): void {
   router.post(`${base}/:id/accept`, (ctx: RequestContext) => {
     const driver = requireDriver(ctx);
     const booking = businessBooking(ctx, driver);
+    // Taken by someone else since it was listed: the app tells him so. An offer he may not see is not there.
     if (!isOpenOffer(booking)) fail('offer_taken');
+    if (!isOfferFor(ctx.state, driver, booking)) fail('not_found');
     booking.driverUserId = driver.user.id;
     ctx.state.transition(booking, 'ASSIGNED', 'DRIVER');
     return ok(bookingRefJson(booking));
@@ -145,7 +153,10 @@ export function addDriverRoutes(router: Router): void {
   router.post(`${base}/:id/decline`, (ctx: RequestContext) => {
     const driver = requireDriver(ctx);
     const { reason } = readBody(declineBody, ctx.body);
-    const booking = jobFor(ctx, driver, true);
+    const booking = businessBooking(ctx, driver);
+    // Declining again (a retried request) changes nothing and succeeds.
+    const declinable = booking.driverUserId === driver.user.id || isOpenOffer(booking);
+    if (!declinable) fail('not_found');
     if (!booking.declinedBy.includes(driver.user.id)) booking.declinedBy.push(driver.user.id);
     if (booking.driverUserId === driver.user.id) {
       requireStatus(booking, ['ASSIGNED']);

@@ -11,6 +11,7 @@ async function main(): Promise<void> {
   const backend = await startDemoBackend({
     port: wholeNumber('PORT', process.env.PORT) ?? 8787,
     host: process.env.HOST || '127.0.0.1',
+    allowRemote: process.env.DEMO_ALLOW_REMOTE === '1',
     accessTokenTtlSeconds: wholeNumber('ACCESS_TOKEN_TTL_SECONDS', process.env.ACCESS_TOKEN_TTL_SECONDS),
     publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
     simulationIntervalMs: wholeNumber('SIMULATION_INTERVAL_MS', process.env.SIMULATION_INTERVAL_MS),

@@ -10,6 +10,10 @@ export interface LoggedRequest {
 }
 
 const secretKeys = new Set(['accessToken', 'refreshToken']);
+/** Only the latest requests are kept, so a long demo session does not grow without end. */
+export const maxLoggedRequests = 500;
+/** A body longer than this (as JSON text) is kept as the start of its text. */
+export const maxLoggedBodyChars = 2048;
 
 /** Bearer tokens and issued tokens in bodies are kept out of the log; their presence stays visible. */
 function redact(value: unknown): unknown {
@@ -36,7 +40,17 @@ function loggedHeaders(headers: IncomingHttpHeaders): Record<string, string> {
   return out;
 }
 
-/** What the demo was sent, in order, for tests and browser journeys to inspect. */
+/** A body too long to keep whole becomes the start of its JSON text, marked as cut. */
+function shortened(body: unknown): unknown {
+  const text = body === undefined ? undefined : JSON.stringify(body);
+  if (text === undefined || text.length <= maxLoggedBodyChars) return body;
+  return `${text.slice(0, maxLoggedBodyChars)}… [${text.length} characters]`;
+}
+
+/**
+ * What the demo was sent, oldest first, for tests and browser journeys to inspect. `entries` stays the
+ * same array for the log's whole life, so a reader may hold on to it.
+ */
 export class RequestLog {
   readonly entries: LoggedRequest[] = [];
 
@@ -51,10 +65,13 @@ export class RequestLog {
       method,
       path,
       query: Object.fromEntries(query.entries()),
-      body: redact(body),
+      body: shortened(redact(body)),
       headers: loggedHeaders(headers),
       at: new Date().toISOString(),
     });
+    if (this.entries.length > maxLoggedRequests) {
+      this.entries.splice(0, this.entries.length - maxLoggedRequests);
+    }
   }
 
   clear(): void {

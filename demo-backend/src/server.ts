@@ -13,6 +13,8 @@ import { addDriverRoutes } from './driver_routes';
 import { startDriverSimulator } from './driver_simulator';
 import type { Reply, RequestContext } from './http_kit';
 import { addJoinRoutes } from './join_routes';
+import { isAppOrigin, isLoopbackHost } from './loopback';
+import { readLimitedBody } from './request_body';
 import { RequestLog, type LoggedRequest } from './request_log';
 import { Router } from './router';
 import { attachTracking, type TrackingServer } from './tracking';
@@ -21,7 +23,9 @@ import { maxUploadBytes, type UploadBook } from './upload_book';
 export interface DemoBackendOptions {
   /** 0 picks a free port. */
   port?: number;
+  /** A loopback address unless `allowRemote`: the demo signs anybody in with a fixed code. */
   host?: string;
+  allowRemote?: boolean;
   accessTokenTtlSeconds?: number;
   /** The origin put into pre-signed upload addresses; the listening address by default. */
   publicOrigin?: string;
@@ -44,30 +48,27 @@ export interface DemoBackend {
 const maxJsonBytes = 1024 * 1024;
 
 const corsHeaders = {
-  'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
   'access-control-allow-headers': 'Authorization, Content-Type',
   'access-control-expose-headers': 'X-Request-Id, ETag',
   'access-control-max-age': '600',
 };
 
-interface RawBody {
-  /** What arrived, at most `limit` bytes of it. */
-  bytes: Buffer;
-  tooLarge: boolean;
+/** Browser pages of the app may read the answers; pages of any other origin get no CORS grant. */
+function setCorsHeaders(req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader('vary', 'Origin');
+  const origin = req.headers.origin;
+  if (!isAppOrigin(origin)) return;
+  res.setHeader('access-control-allow-origin', origin);
+  for (const [name, value] of Object.entries(corsHeaders)) res.setHeader(name, value);
 }
 
-function readRaw(req: IncomingMessage, limit: number): Promise<RawBody> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size <= limit) chunks.push(chunk);
-    });
-    req.on('end', () => resolve({ bytes: Buffer.concat(chunks), tooLarge: size > limit }));
-    req.on('error', reject);
-  });
+function checkListeningHost(host: string, allowRemote: boolean): void {
+  if (allowRemote || isLoopbackHost(host)) return;
+  throw new Error(
+    `refusing to listen on ${host}: other computers could reach it, and the demo signs anybody in ` +
+      'with a fixed code; set DEMO_ALLOW_REMOTE=1 to listen there anyway',
+  );
 }
 
 function storageError(status: number, code: string, message: string): Reply {
@@ -82,10 +83,10 @@ function uploadReply(
   key: string,
   query: URLSearchParams,
   contentType: string,
-  raw: RawBody,
+  bytes: Buffer,
 ): Reply {
   if (method === 'PUT') {
-    const outcome = uploads.acceptPut(key, query, contentType, raw);
+    const outcome = uploads.acceptPut(key, query, contentType, bytes);
     return outcome.ok
       ? { status: 200, bytes: Buffer.alloc(0), contentType: 'text/plain' }
       : storageError(outcome.status, outcome.code, outcome.message);
@@ -118,6 +119,13 @@ function send(res: ServerResponse, reply: Reply, requestId: string): void {
   }
 }
 
+/** Answers and hangs up once the answer is out, so the rest of an oversized body is never taken in. */
+function sendAndHangUp(res: ServerResponse, reply: Reply, requestId: string): void {
+  res.setHeader('connection', 'close');
+  res.once('finish', () => res.socket?.destroy());
+  send(res, reply, requestId);
+}
+
 function errorReply(error: ApiError, requestId: string): Reply {
   return {
     status: error.status,
@@ -128,6 +136,7 @@ function errorReply(error: ApiError, requestId: string): Reply {
 /** Starts the demo back-end with fresh seed data on its own HTTP server with the live channel beside it. */
 export async function startDemoBackend(options: DemoBackendOptions = {}): Promise<DemoBackend> {
   const host = options.host ?? '127.0.0.1';
+  checkListeningHost(host, options.allowRemote ?? false);
   const log = new RequestLog();
   const router = new Router();
   addAuthRoutes(router, options.otpCode ?? '123456');
@@ -153,36 +162,41 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       return;
     }
     const isUpload = path.startsWith('/uploads/');
-    const raw = await readRaw(req, isUpload ? maxUploadBytes : maxJsonBytes);
+    const match = isUpload ? null : router.match(method, path);
+    // Requests that reach no endpoint stay out of the log, and so does the log's own reading.
+    const logged = (isUpload || match !== null) && path !== '/dev/requests';
+    const bytes = await readLimitedBody(req, isUpload ? maxUploadBytes : maxJsonBytes);
+    if (bytes === null) {
+      if (logged) log.record(method, path, url.searchParams, '[over the size limit, not read]', req.headers);
+      const refusal = isUpload
+        ? storageError(413, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.')
+        : errorReply(new ApiError('payload_too_large', { maxBytes: maxJsonBytes }), requestId);
+      sendAndHangUp(res, refusal, requestId);
+      return;
+    }
     let body: unknown;
-    let unreadable = raw.tooLarge && !isUpload;
-    if (!isUpload && !unreadable && raw.bytes.length > 0) {
+    let unreadable = false;
+    if (!isUpload && bytes.length > 0) {
       try {
-        body = JSON.parse(raw.bytes.toString('utf8'));
+        body = JSON.parse(bytes.toString('utf8'));
       } catch {
         unreadable = true;
       }
     }
-    if (path !== '/dev/requests') {
-      log.record(
-        method,
-        path,
-        url.searchParams,
-        isUpload && method === 'PUT' ? { bytes: raw.bytes.length } : body,
-        req.headers,
-      );
+    if (logged) {
+      const loggedBody = isUpload && method === 'PUT' ? { bytes: bytes.length } : body;
+      log.record(method, path, url.searchParams, loggedBody, req.headers);
     }
 
     try {
       if (isUpload) {
         const key = path.slice('/uploads/'.length);
         const contentType = req.headers['content-type'] ?? '';
-        send(res, uploadReply(current.uploads, method, key, url.searchParams, contentType, raw), requestId);
+        send(res, uploadReply(current.uploads, method, key, url.searchParams, contentType, bytes), requestId);
         return;
       }
-      if (unreadable) throw new ApiError('validation_failed', { body: 'not readable as JSON' });
-      const match = router.match(method, path);
       if (!match) throw new ApiError('not_found');
+      if (unreadable) throw new ApiError('validation_failed', { body: 'not readable as JSON' });
       const ctx: RequestContext = {
         method,
         path,
@@ -207,7 +221,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   };
 
   const server = createServer((req, res) => {
-    for (const [name, value] of Object.entries(corsHeaders)) res.setHeader(name, value);
+    setCorsHeaders(req, res);
     if (!state) {
       res.writeHead(503);
       res.end();
@@ -216,7 +230,10 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     // A request whose sender went away before its body arrived has nobody left to answer.
     handle(req, res, state).catch(() => res.destroy());
   });
-  const io: TrackingServer = new SocketServer(server, { cors: { origin: '*' }, serveClient: false });
+  const io: TrackingServer = new SocketServer(server, {
+    cors: { origin: (origin, grant) => grant(null, isAppOrigin(origin)) },
+    serveClient: false,
+  });
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -3,6 +3,8 @@ import { randomBytes } from 'node:crypto';
 import { fail } from './api_error';
 
 export interface AccessGrant {
+  /** The sign-in the token belongs to; it lives on through renewals and business switches. */
+  sessionId: string;
   userId: string;
   /** The business the session is scoped to after a switch, or null for the plain user session. */
   businessId: string | null;
@@ -10,6 +12,7 @@ export interface AccessGrant {
 }
 
 interface SessionRecord {
+  id: string;
   userId: string;
   businessId: string | null;
   refreshToken: string;
@@ -35,16 +38,24 @@ function newToken(prefix: string): string {
  * pair and retires the old refresh token, so a replayed one is refused.
  */
 export class TokenBook {
-  private readonly accessTokens = new Map<string, AccessGrant & { session: SessionRecord }>();
+  private readonly accessTokens = new Map<
+    string,
+    Omit<AccessGrant, 'sessionId'> & { session: SessionRecord }
+  >();
   private readonly refreshTokens = new Map<string, SessionRecord>();
+
+  private readonly sessions = new Map<string, SessionRecord>();
 
   constructor(
     private readonly accessTtlSeconds: number,
     private readonly now: () => number,
+    /** Told of every session that ends, so that whatever runs on it can stop. */
+    private readonly onSessionEnded: (sessionId: string) => void = () => {},
   ) {}
 
   issue(userId: string, businessId: string | null = null): IssuedSession {
     const session: SessionRecord = {
+      id: newToken('ses'),
       userId,
       businessId,
       refreshToken: newToken('rt'),
@@ -53,6 +64,7 @@ export class TokenBook {
       revoked: false,
     };
     this.refreshTokens.set(session.refreshToken, session);
+    this.sessions.set(session.id, session);
     return {
       accessToken: this.addAccessToken(session),
       refreshToken: session.refreshToken,
@@ -60,11 +72,21 @@ export class TokenBook {
     };
   }
 
+  /** Whether the session has not been ended (its access tokens may still run out on their own). */
+  isSessionLive(sessionId: string): boolean {
+    return this.sessions.has(sessionId);
+  }
+
   /** The grant behind a bearer token, or null when it is unknown, revoked or expired. */
   verifyAccess(token: string): AccessGrant | null {
     const grant = this.accessTokens.get(token);
     if (!grant || grant.session.revoked || grant.expiresAt <= this.now()) return null;
-    return { userId: grant.userId, businessId: grant.businessId, expiresAt: grant.expiresAt };
+    return {
+      sessionId: grant.session.id,
+      userId: grant.userId,
+      businessId: grant.businessId,
+      expiresAt: grant.expiresAt,
+    };
   }
 
   /**
@@ -102,8 +124,10 @@ export class TokenBook {
 
   private revoke(session: SessionRecord): void {
     session.revoked = true;
+    this.sessions.delete(session.id);
     this.refreshTokens.delete(session.refreshToken);
     for (const token of session.accessTokens) this.accessTokens.delete(token);
+    this.onSessionEnded(session.id);
   }
 
   private addAccessToken(session: SessionRecord): string {

@@ -30,6 +30,7 @@ export interface ServerEvents {
 
 export interface SocketData {
   userId: string;
+  sessionId: string;
 }
 
 class ChannelRefusal extends Error {
@@ -56,6 +57,7 @@ function isParticipant(booking: Booking, userId: string): boolean {
 /**
  * The live channel: namespace `/track`. A connection needs a valid access token in `auth.token`; it may
  * follow the bookings its user takes part in; only the assigned driver may publish a booking's position.
+ * A connection lasts no longer than its session: signing out (or a reset) disconnects it.
  */
 export type TrackingServer = Server<ClientEvents, ServerEvents, Record<string, never>, SocketData>;
 
@@ -67,12 +69,22 @@ export function attachTracking(io: TrackingServer, state: DemoState, log: Reques
     const grant = typeof token === 'string' ? state.tokens.verifyAccess(token) : null;
     if (!grant) return next(new ChannelRefusal('unauthorized'));
     socket.data.userId = grant.userId;
+    socket.data.sessionId = grant.sessionId;
     next();
   });
 
   track.on('connection', (socket) => {
+    // The session may have ended since the handshake; such a connection is told so and dropped.
+    const sessionEnded = (ack: Ack | undefined): boolean => {
+      if (state.tokens.isSessionLive(socket.data.sessionId)) return false;
+      ack?.({ ok: false, error: { code: 'unauthorized' } });
+      socket.disconnect(true);
+      return true;
+    };
+
     socket.on('subscribe', (payload, ack) => {
       log.record('SOCKET', '/track', new URLSearchParams(), { event: 'subscribe', payload }, {});
+      if (sessionEnded(ack)) return;
       const parsed = subscribePayload.safeParse(payload);
       const booking = parsed.success ? state.booking(parsed.data.bookingId) : undefined;
       if (!booking || !isParticipant(booking, socket.data.userId)) {
@@ -85,6 +97,7 @@ export function attachTracking(io: TrackingServer, state: DemoState, log: Reques
 
     socket.on('location', (payload, ack) => {
       log.record('SOCKET', '/track', new URLSearchParams(), { event: 'location', payload }, {});
+      if (sessionEnded(ack)) return;
       const parsed = locationPayload.safeParse(payload);
       if (!parsed.success) return ack?.({ ok: false, error: { code: 'validation_failed' } });
       const booking = state.booking(parsed.data.bookingId);
@@ -120,12 +133,22 @@ export function attachTracking(io: TrackingServer, state: DemoState, log: Reques
       speed: p.speed,
       at: instant(p.at),
     });
+  const onSessionEnded = (sessionId: string) => {
+    for (const socket of track.sockets.values()) {
+      if (socket.data.sessionId === sessionId) socket.disconnect(true);
+    }
+  };
+  const onReset = () => track.disconnectSockets(true);
   state.events.on('status', onStatus);
   state.events.on('message', onMessage);
   state.events.on('location', onLocation);
+  state.events.on('sessionEnded', onSessionEnded);
+  state.events.on('reset', onReset);
   return () => {
     state.events.off('status', onStatus);
     state.events.off('message', onMessage);
     state.events.off('location', onLocation);
+    state.events.off('sessionEnded', onSessionEnded);
+    state.events.off('reset', onReset);
   };
 }

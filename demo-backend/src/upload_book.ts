@@ -65,13 +65,8 @@ export class UploadBook {
     return this.signedUrl('GET', key, expiresAt, '');
   }
 
-  /** `body.tooLarge` says that more than `maxUploadBytes` arrived, so `body.bytes` is not the whole object. */
-  acceptPut(
-    key: string,
-    query: URLSearchParams,
-    contentType: string,
-    body: { bytes: Buffer; tooLarge: boolean },
-  ): PutOutcome {
+  /** Stores the bytes of a signed PUT; a body over `maxUploadBytes` is refused before it gets here. */
+  acceptPut(key: string, query: URLSearchParams, contentType: string, bytes: Buffer): PutOutcome {
     const object = this.objects.get(key);
     const expiresAt = Number(query.get('X-Expires'));
     if (!object || !this.signatureMatches('PUT', key, query, object.contentType)) {
@@ -93,15 +88,7 @@ export class UploadBook {
         message: 'Content-Type differs from the signed one.',
       };
     }
-    if (body.tooLarge) {
-      return {
-        ok: false,
-        status: 400,
-        code: 'EntityTooLarge',
-        message: 'Your proposed upload exceeds the maximum allowed size.',
-      };
-    }
-    object.bytes = body.bytes;
+    object.bytes = bytes;
     return { ok: true };
   }
 

@@ -7,6 +7,8 @@ import {
   RequestOtpResponse,
   Session,
 } from '../../src/core/auth/session_models';
+import { ApiError } from '../src/api_error';
+import { maxWrongPerCode, maxWrongPerPhone, OtpBook } from '../src/otp_book';
 import { errorCode, phones, withDemoBackend } from './demo_client';
 
 const demo = withDemoBackend();
@@ -49,16 +51,60 @@ describe('one-time codes', () => {
     expect(answer.body).toEqual({ error: { code, requestId: expect.any(String) } });
   });
 
-  test('five wrong codes lock the code, even against the right one', async () => {
-    await demo().post('/auth/otp/request', { phone: phones.customer, locale: 'en' });
-    const codes: unknown[] = [];
-    for (let i = 0; i < 5; i++)
-      codes.push(
-        errorCode(await demo().post('/auth/otp/verify', { phone: phones.customer, code: '000000' })),
+  describe('wrong codes', () => {
+    const phone = phones.customer;
+    const requestCode = async () => (await demo().post('/auth/otp/request', { phone, locale: 'en' })).status;
+    const verify = async (code: string) => {
+      const answer = await demo().post('/auth/otp/verify', { phone, code });
+      return `${answer.status} ${String(errorCode(answer) ?? '')}`.trim();
+    };
+    const wrongTries = async (count: number) => {
+      const answers: string[] = [];
+      for (let i = 0; i < count; i++) answers.push(await verify('000000'));
+      return answers;
+    };
+    const burned = [...Array<string>(4).fill('400 invalid_otp'), '400 otp_locked'];
+
+    test('five burn the code, even against the right one; a new code works', async () => {
+      await requestCode();
+      expect(await wrongTries(5)).toEqual(burned);
+      expect(await verify('123456')).toBe('400 otp_locked');
+      expect(await requestCode()).toBe(200);
+      expect(await verify('123456')).toBe('200');
+    });
+
+    test('new codes do not start the phone’s count again: fifteen within the hour lock it out', async () => {
+      expect(await requestCode()).toBe(200);
+      expect(await wrongTries(5)).toEqual(burned);
+      expect(await requestCode()).toBe(200);
+      expect(await wrongTries(5)).toEqual(burned);
+      expect(await requestCode()).toBe(200);
+      expect(await wrongTries(5)).toEqual([...burned.slice(0, 4), '429 too_many_attempts']);
+      expect(await requestCode()).toBe(429);
+      const locked = await demo().post('/auth/otp/verify', { phone, code: '123456' });
+      expect([locked.status, locked.at('error', 'code')]).toEqual([429, 'too_many_attempts']);
+      expect(locked.at('error', 'details', 'retryAfterSeconds')).toBeGreaterThan(3590);
+      await demo().post('/auth/otp/request', { phone: phones.driver, locale: 'en' });
+      expect((await demo().post('/auth/otp/verify', { phone: phones.driver, code: '123456' })).status).toBe(
+        200,
       );
-    expect(codes).toEqual(['invalid_otp', 'invalid_otp', 'invalid_otp', 'invalid_otp', 'too_many_attempts']);
-    const right = await demo().post('/auth/otp/verify', { phone: phones.customer, code: '123456' });
-    expect([right.status, errorCode(right)]).toEqual([429, 'too_many_attempts']);
+    });
+
+    test('the lockout lifts once the wrong codes are an hour old', () => {
+      let now = 0;
+      const book = new OtpBook(() => now);
+      const wrong = () => expect(() => book.verify(phone, '000000', '123456')).toThrow(ApiError);
+      for (let i = 0; i < maxWrongPerPhone; i++) {
+        if (i % maxWrongPerCode === 0) book.request(phone, 'en');
+        wrong();
+        now += 1000;
+      }
+      now = 3600_000 - 1;
+      expect(() => book.request(phone, 'en')).toThrow('too_many_attempts');
+      now = 3600_000;
+      book.request(phone, 'en');
+      expect(book.verify(phone, '123456', '123456')).toBe('en');
+    });
   });
 
   test.each([
@@ -261,19 +307,5 @@ describe('devices and the request log', () => {
     expect(log[3].headers.authorization).toBe('Bearer [redacted]');
     expect(JSON.stringify(log)).not.toContain(session.accessToken);
     expect(JSON.stringify(log)).not.toContain(session.refreshToken);
-  });
-
-  test('a browser preflight is allowed from any origin with the authorization header', async () => {
-    const answer = await demo().fetchRaw(`${demo().url}/api/v1/me/bookings`, {
-      method: 'OPTIONS',
-      headers: {
-        origin: 'http://localhost:8081',
-        'access-control-request-method': 'GET',
-        'access-control-request-headers': 'authorization,content-type',
-      },
-    });
-    expect(answer.status).toBe(204);
-    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
-    expect(answer.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
   });
 });

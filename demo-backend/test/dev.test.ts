@@ -1,10 +1,27 @@
 /** @jest-environment node */
+import { execFile } from 'node:child_process';
 import { connect } from 'node:net';
+import path from 'node:path';
 
+import { maxLoggedBodyChars, maxLoggedRequests, RequestLog } from '../src/request_log';
 import { startDemoBackend } from '../src/server';
 import { DemoClient, errorCode, phones, withDemoBackend } from './demo_client';
 
 const demo = withDemoBackend();
+
+/** Sends raw bytes and resolves with all that comes back once the demo hangs up; we never close first. */
+function untilHangUp(url: string, ...parts: (string | Buffer)[]): Promise<string> {
+  const { port, hostname } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    const socket = connect(Number(port), hostname, () => {
+      for (const part of parts) socket.write(part);
+    });
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('close', () => resolve(Buffer.concat(chunks).toString('latin1')));
+    socket.on('error', reject);
+  });
+}
 
 describe('what the browser journeys use', () => {
   test('the IP lookup answers a position in the UAE', async () => {
@@ -14,6 +31,7 @@ describe('what the browser journeys use', () => {
 
   test('the request log can be read and emptied over HTTP, without its own reads', async () => {
     await demo().get('/businesses/biz_desert');
+    await demo().get('/nothing-here');
     await demo().call('GET', '/dev/requests');
     const log = await demo().call('GET', '/dev/requests');
     expect(log.body).toEqual([
@@ -21,6 +39,21 @@ describe('what the browser journeys use', () => {
     ]);
     expect((await demo().call('DELETE', '/dev/requests')).status).toBe(204);
     expect((await demo().call('GET', '/dev/requests')).body).toEqual([]);
+  });
+
+  test('the log keeps the latest requests, each body cut short', () => {
+    const log = new RequestLog();
+    const entries = log.entries;
+    const long = { note: 'x'.repeat(3 * maxLoggedBodyChars), refreshToken: 'rt_secret' };
+    for (let i = 0; i <= maxLoggedRequests; i++) {
+      log.record('POST', `/api/v1/n/${i}`, new URLSearchParams(), i === maxLoggedRequests ? long : {}, {});
+    }
+    expect(log.entries).toBe(entries);
+    expect(entries).toHaveLength(maxLoggedRequests);
+    expect(entries[0].path).toBe('/api/v1/n/1');
+    const cut = entries[entries.length - 1].body;
+    expect(typeof cut === 'string' && cut.length < maxLoggedBodyChars + 40).toBe(true);
+    expect(JSON.stringify(entries)).not.toContain('rt_secret');
   });
 
   test('a reset brings back the seed data and forgets every session', async () => {
@@ -76,6 +109,21 @@ describe('requests the demo cannot serve', () => {
     expect((await demo().call('GET', '/json/')).status).toBe(200);
   });
 
+  test.each([
+    ['declares a body over the limit', 'Content-Length: 1048577', ''],
+    ['streams past the limit', 'Transfer-Encoding: chunked', `100001\r\n${'x'.repeat(0x100001)}\r\n`],
+  ])('a request that %s is answered 413 at once, and the connection closed', async (_case, header, body) => {
+    const answer = await untilHangUp(
+      demo().url,
+      `POST /api/v1/auth/otp/request HTTP/1.1\r\nHost: demo\r\nContent-Type: application/json\r\n${header}\r\n\r\n`,
+      body,
+    );
+    expect(answer).toMatch(/^HTTP\/1\.1 413 /);
+    expect(answer).toMatch(/\r\nconnection: close\r\n/i);
+    expect(answer).toContain('"code":"payload_too_large"');
+    expect((await demo().call('GET', '/json/')).status).toBe(200);
+  });
+
   test('an identifier is one path segment: an encoded slash cannot reach another endpoint', async () => {
     const session = await demo().signIn(phones.customer);
     const answer = await demo().call('GET', `/api/v1/me/bookings/${encodeURIComponent('bk_1002/timeline')}`, {
@@ -83,6 +131,57 @@ describe('requests the demo cannot serve', () => {
     });
     expect([answer.status, errorCode(answer)]).toEqual([404, 'not_found']);
   });
+});
+
+describe('browser pages of other origins', () => {
+  test.each([
+    ['http://localhost:8081', true],
+    ['http://127.0.0.1:40123', true],
+    ['http://[::1]:8081', true],
+    ['https://velkano.example', false],
+    ['http://localhost.velkano.example:8081', false],
+    ['http://192.168.1.20:8081', false],
+    ['null', false],
+  ])('%s may read answers: %s', async (origin, allowed) => {
+    const granted = allowed ? origin : null;
+    const preflight = await demo().fetchRaw(`${demo().url}/api/v1/me/bookings`, {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(granted);
+    expect(preflight.headers.get('vary')).toContain('Origin');
+    if (allowed) {
+      expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
+    }
+    const answer = await demo().fetchRaw(`${demo().url}/json/`, { headers: { origin } });
+    expect(answer.headers.get('access-control-allow-origin')).toBe(granted);
+    const channel = await demo().fetchRaw(`${demo().url}/socket.io/?EIO=4&transport=polling`, {
+      headers: { origin },
+    });
+    expect(channel.headers.get('access-control-allow-origin')).toBe(granted);
+  });
+});
+
+test('the demo will not listen where other computers reach it, unless told to', async () => {
+  const { stdout, stderr, code } = await new Promise<{ stdout: string; stderr: string; code: number | null }>(
+    (resolve) => {
+      const root = path.resolve(__dirname, '../..');
+      const child = execFile(
+        path.join(root, 'node_modules/.bin/tsx'),
+        [path.join(root, 'demo-backend/src/main.ts')],
+        { env: { ...process.env, HOST: '0.0.0.0', PORT: '0', DEMO_ALLOW_REMOTE: '' } },
+        (_error, out, err) => resolve({ stdout: out, stderr: err, code: child.exitCode }),
+      );
+    },
+  );
+  expect(code).not.toBe(0);
+  expect(stdout).toBe('');
+  expect(stderr.trim().split('\n')).toEqual([expect.stringMatching(/0\.0\.0\.0.*DEMO_ALLOW_REMOTE=1/)]);
 });
 
 test('every start has its own fresh data and free port', async () => {

@@ -95,6 +95,24 @@ describe('offers', () => {
     expect(ids(offers.body)).not.toContain('bk_3002');
   });
 
+  test.each([
+    ['one he declined', 'bk_3002'],
+    ['one of another business', 'bk_4001'],
+  ])('an offer the list does not show him, %s, cannot be read or accepted', async (_case, id) => {
+    const omar = await demo().signInDriver(phones.driver);
+    const decline = (token: string) => demo().post('/driver/jobs/bk_3002/decline', {}, token);
+    expect((await decline(omar.accessToken)).status).toBe(204);
+    expect((await decline(omar.accessToken)).status).toBe(204);
+    const read = await demo().get(`/driver/jobs/${id}`, omar.accessToken);
+    const accept = await demo().post(`/driver/jobs/${id}/accept`, undefined, omar.accessToken);
+    expect([read, accept].map((a) => `${a.status} ${String(errorCode(a))}`)).toEqual([
+      '404 not_found',
+      '404 not_found',
+    ]);
+    const rashid = await demo().signInDriver(phones.otherDriver);
+    expect((await demo().get('/driver/jobs/bk_3002', rashid.accessToken)).status).toBe(200);
+  });
+
   test('declining an accepted job puts it back on offer for the others', async () => {
     const omar = await demo().signInDriver(phones.driver);
     expect(
@@ -209,7 +227,7 @@ describe('job steps and photo evidence', () => {
       new Uint8Array(maxUploadBytes + 200_000),
       'image/jpeg',
     );
-    expect(oversized.status).toBe(400);
+    expect([oversized.status, oversized.headers.get('connection')]).toEqual([413, 'close']);
     expect(await oversized.text()).toContain('<Code>EntityTooLarge</Code>');
     const registered = await demo().post(
       '/driver/jobs/bk_2001/evidence',

@@ -29,6 +29,11 @@ function connected(socket: Socket): Promise<void> {
   });
 }
 
+/** Resolves with the reason once the demo drops the connection. */
+function dropped(socket: Socket): Promise<string> {
+  return new Promise((resolve) => socket.once('disconnect', (reason) => resolve(reason)));
+}
+
 function subscribe(socket: Socket, bookingId: string): Promise<{ ok: boolean; error?: { code: string } }> {
   return socket.emitWithAck('subscribe', { bookingId });
 }
@@ -70,6 +75,35 @@ describe('connecting', () => {
     expect(await subscribe(mine, 'bk_1003')).toEqual({ ok: true });
     expect(await subscribe(theirs, 'bk_1003')).toEqual({ ok: false, error: { code: 'forbidden' } });
     expect(await subscribe(theirs, 'bk_nope')).toEqual({ ok: false, error: { code: 'forbidden' } });
+  });
+});
+
+describe('ending a session', () => {
+  test('signing out drops that session’s connections, not the user’s other sessions', async () => {
+    const phone = await demo().signIn(phones.customer);
+    const tablet = await demo().signIn(phones.customer);
+    const onPhone = connect(phone.accessToken);
+    const onTablet = connect(tablet.accessToken);
+    await Promise.all([connected(onPhone), connected(onTablet)]);
+    await subscribe(onPhone, 'bk_1003');
+
+    const gone = dropped(onPhone);
+    expect((await demo().post('/auth/logout', undefined, phone.accessToken)).status).toBe(204);
+    expect(await gone).toBe('io server disconnect');
+    expect(onTablet.connected).toBe(true);
+    expect(await subscribe(onTablet, 'bk_1003')).toEqual({ ok: true });
+    await expect(connected(connect(phone.accessToken))).rejects.toEqual(
+      expect.objectContaining({ message: 'unauthorized' }),
+    );
+  });
+
+  test('a reset drops every connection', async () => {
+    const customer = await demo().signIn(phones.customer);
+    const watching = connect(customer.accessToken);
+    await connected(watching);
+    const gone = dropped(watching);
+    await demo().call('POST', '/dev/reset');
+    expect(await gone).toBe('io server disconnect');
   });
 });
 
