@@ -18,7 +18,6 @@ interface SessionRecord {
   refreshToken: string;
   refreshExpiresAt: number;
   accessTokens: Set<string>;
-  revoked: boolean;
 }
 
 export interface IssuedSession {
@@ -43,7 +42,7 @@ export class TokenBook {
     Omit<AccessGrant, 'sessionId'> & { session: SessionRecord }
   >();
   private readonly refreshTokens = new Map<string, SessionRecord>();
-
+  /** The sessions that have not ended, by id. */
   private readonly sessions = new Map<string, SessionRecord>();
 
   constructor(
@@ -61,7 +60,6 @@ export class TokenBook {
       refreshToken: newToken('rt'),
       refreshExpiresAt: this.now() + refreshLifetimeMs,
       accessTokens: new Set(),
-      revoked: false,
     };
     this.refreshTokens.set(session.refreshToken, session);
     this.sessions.set(session.id, session);
@@ -80,7 +78,7 @@ export class TokenBook {
   /** The grant behind a bearer token, or null when it is unknown, revoked or expired. */
   verifyAccess(token: string): AccessGrant | null {
     const grant = this.accessTokens.get(token);
-    if (!grant || grant.session.revoked || grant.expiresAt <= this.now()) return null;
+    if (!grant || !this.isSessionLive(grant.session.id) || grant.expiresAt <= this.now()) return null;
     return {
       sessionId: grant.session.id,
       userId: grant.userId,
@@ -97,7 +95,7 @@ export class TokenBook {
     const session = this.refreshTokens.get(refreshToken);
     if (
       !session ||
-      session.revoked ||
+      !this.isSessionLive(session.id) ||
       session.refreshToken !== refreshToken ||
       session.refreshExpiresAt <= this.now() ||
       (scope && scope.userId !== session.userId)
@@ -123,7 +121,6 @@ export class TokenBook {
   }
 
   private revoke(session: SessionRecord): void {
-    session.revoked = true;
     this.sessions.delete(session.id);
     this.refreshTokens.delete(session.refreshToken);
     for (const token of session.accessTokens) this.accessTokens.delete(token);
