@@ -29,16 +29,17 @@ describe('account section', () => {
     setup(signedOut);
     expect(screen.queryByText('Sign out')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/login');
+    // Replaced rather than pushed: the sign-in page then offers to close, not to go back.
+    expect(mockRouter.replace).toHaveBeenCalledWith('/login');
   });
 
   test.each([
-    ['signed out', signedOut, '/login?intent=driver'],
-    ['signed in', customer, '/driver/join'],
-  ])('%s, the washer line leads on to %s', (_, state, target) => {
+    ['signed out', signedOut, 'replace', '/login?intent=driver'],
+    ['signed in', customer, 'push', '/driver/join'],
+  ] as const)('%s, the washer line leads on (%s) to %s', (_, state, how, target) => {
     setup(state);
     fireEvent.press(screen.getByText('Work as a washer'));
-    expect(mockRouter.push).toHaveBeenCalledWith(target);
+    expect(mockRouter[how]).toHaveBeenCalledWith(target);
   });
 
   test('signed in, it says so and offers to sign out', () => {

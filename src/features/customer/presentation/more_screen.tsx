@@ -80,7 +80,7 @@ export function MoreScreen() {
             <TouchableRipple
               borderless
               style={styles.signInTouch}
-              onPress={() => router.push('/login')}
+              onPress={() => router.replace('/login')}
               accessibilityRole="button"
               accessibilityLabel={t('more.signInTitle')}
               accessibilityHint={t('more.signInBody')}
@@ -128,7 +128,9 @@ export function MoreScreen() {
         <ListRow
           title={t('home.joinDriver')}
           right={(props) => <List.Icon {...props} icon={arabic ? 'chevron-left' : 'chevron-right'} />}
-          onPress={() => router.push(auth.isAuthenticated ? '/driver/join' : '/login?intent=driver')}
+          onPress={() =>
+            auth.isAuthenticated ? router.push('/driver/join') : router.replace('/login?intent=driver')
+          }
           accessibilityRole="button"
         />
         <AppText variant="bodySmall" style={[styles.version, { color: theme.colors.outline }]}>
