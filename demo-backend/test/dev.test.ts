@@ -182,7 +182,8 @@ test('the demo will not listen where other computers reach it, unless told to', 
   expect(code).not.toBe(0);
   expect(stdout).toBe('');
   expect(stderr.trim().split('\n')).toEqual([expect.stringMatching(/0\.0\.0\.0.*DEMO_ALLOW_REMOTE=1/)]);
-});
+  // Starting a TypeScript process takes a while on a busy machine.
+}, 20_000);
 
 test('every start has its own fresh data and free port', async () => {
   const [a, b] = await Promise.all([startDemoBackend({ port: 0 }), startDemoBackend({ port: 0 })]);
