@@ -3,9 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { Button } from 'react-native-paper';
 
 import { useRegistry } from '../providers/registry_context';
+import { signOutHere } from '../router/own_sign_out';
 import { useStillShown } from './use_still_shown';
 
-/** Ends the session; the router then takes the user wherever a signed-out user belongs. */
+/** Ends the session; the router then takes the user home. */
 export function SignOutButton() {
   const { t } = useTranslation();
   const { authController } = useRegistry();
@@ -14,7 +15,7 @@ export function SignOutButton() {
 
   async function signOut() {
     setBusy(true);
-    await authController.signOut();
+    await signOutHere(authController);
     if (stillShown()) setBusy(false);
   }
 

@@ -5,6 +5,7 @@ import { Appbar, Button, Icon, Tooltip, useTheme } from 'react-native-paper';
 
 import { Env } from '@/core/env';
 import { useRegistry } from '@/core/providers/registry_context';
+import { signOutHere } from '@/core/router/own_sign_out';
 import { ScreenHeader } from '@/core/ui/screen_header';
 import { useStillShown } from '@/core/ui/use_still_shown';
 import { AppText } from '@/core/ui/app_text';
@@ -25,7 +26,7 @@ export function BusinessHomeScreen() {
   const rightToLeft = useLanguage().rtl;
 
   async function signOut() {
-    await authController.signOut();
+    await signOutHere(authController);
     if (stillShown()) router.replace('/');
   }
 

@@ -1,6 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { BusinessScreen } from './business_screen';
 import { CustomerActions } from './customer_actions';
+import { HomeScreen } from './home_screen';
+import { DriverAccountScreen } from '@/features/driver/presentation/driver_account_screen';
+import { DriverJobDetailScreen } from '@/features/driver/presentation/driver_job_detail_screen';
+import { DriverJoinScreen } from '@/features/driver/presentation/driver_join_screen';
+import { DriverPendingScreen } from '@/features/driver/presentation/driver_pending_screen';
 import { renderWithApp } from '@/testing/render';
 import { i18n } from '@/core/i18n/i18n';
 import type { LanguageCode } from '@/core/i18n/languages';
@@ -33,4 +39,20 @@ test.each([
   ['fr', 'en'],
 ])('%s is shown as %s', (code, shown) => {
   expect(languageOf(code)).toBe(shown);
+});
+
+describe('every kind of user finds a language switch', () => {
+  const query = { lat: null, lng: null, offeringId: null, offeringIds: [], start: null, resumed: false };
+  test.each([
+    ['the customer home', () => <HomeScreen />],
+    ['a business page', () => <BusinessScreen id="B1" {...query} />],
+    ['a job', () => <DriverJobDetailScreen id="J1" />],
+    ['joining a business', () => <DriverJoinScreen />],
+    ['awaiting approval', () => <DriverPendingScreen />],
+    ["the washer's account", () => <DriverAccountScreen />],
+  ])('on %s', async (_, make) => {
+    renderWithApp(make(), { language: 'en' });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'العربية' })));
+    expect(i18n.language).toBe('ar');
+  });
 });
