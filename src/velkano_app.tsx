@@ -10,7 +10,7 @@ import type { Registry } from './core/providers/registry';
 import { RegistryProvider } from './core/providers/registry_context';
 import { brandColor, buildTheme } from './core/theme';
 import { applyDocumentDirection } from './core/ui/document_direction';
-import { MessageHost } from './core/ui/message_host';
+import { BannersFollowNavigation, MessageHost } from './core/ui/message_host';
 import { main } from './main';
 
 const theme = buildTheme();
@@ -53,7 +53,12 @@ export function VelkanoApp({ children }: { children: ReactNode }) {
     };
   }, []);
   if (!registry) return <View style={[styles.fill, styles.splash]} accessibilityLabel="Velkano" />;
-  return <AppRoot registry={registry}>{children}</AppRoot>;
+  return (
+    <AppRoot registry={registry}>
+      {children}
+      <BannersFollowNavigation />
+    </AppRoot>
+  );
 }
 
 const styles = StyleSheet.create({

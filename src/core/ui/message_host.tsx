@@ -1,3 +1,5 @@
+import { usePathname } from 'expo-router';
+import { useEffect, useRef } from 'react';
 import { Snackbar, useTheme } from 'react-native-paper';
 
 import { ValueHolder, type Observable } from '../observable';
@@ -8,7 +10,15 @@ import { AppText } from './app_text';
 export interface Banner {
   readonly id: number;
   readonly text: string;
+  /** When it was shown, in milliseconds of `Date.now()`. */
+  readonly shownAt: number;
 }
+
+/**
+ * A banner shown this shortly before the screen changed belongs to the step that changed it
+ * (saved, then back to the list) and stays; an older one is about a screen the user has left.
+ */
+export const sameStepMs = 500;
 
 /**
  * The app's single message area. Code with no screen of its own (a push arriving in front, a
@@ -25,7 +35,13 @@ export class Messenger {
 
   /** Replaces whatever is showing with one banner holding `text`. */
   show(text: string): void {
-    this._banner.set({ id: this._nextId++, text });
+    this._banner.set({ id: this._nextId++, text, shownAt: Date.now() });
+  }
+
+  /** Hides the banner if it was shown before `time`; a later one stays. */
+  dismissShownBefore(time: number): void {
+    const shown = this._banner.value;
+    if (shown && shown.shownAt < time) this._banner.set(null);
   }
 
   /** Hides the banner `id`; a banner that has already been replaced stays as it is. */
@@ -55,4 +71,20 @@ export function MessageHost() {
       </AppText>
     </Snackbar>
   );
+}
+
+/**
+ * Mounted inside the router: moving to another screen takes down a banner left from an earlier
+ * one, such as a wrong-code error after the sign-in went through. A banner that the new screen
+ * shows, or that the step which moved on showed just before, stays.
+ */
+export function BannersFollowNavigation() {
+  const pathname = usePathname();
+  const shownPath = useRef(pathname);
+  useEffect(() => {
+    if (shownPath.current === pathname) return;
+    shownPath.current = pathname;
+    messengerKey.dismissShownBefore(Date.now() - sameStepMs);
+  }, [pathname]);
+  return null;
 }
