@@ -33,13 +33,25 @@ describe('PhoneField', () => {
 
   test.each([
     ['letters and signs', '05a0-12b', '05012', '+9715012'],
-    ['a pasted international number', '+971 50 123', '97150123', '+97197150123'],
     ['Arabic-Indic digits', '٠٥٠١٢', '05012', '+9715012'],
     ['only letters', 'abc', '', ''],
   ])('keeps only the digits of %s', (_case, typed, shown, reported) => {
     const onChanged = renderField();
     fireEvent.changeText(screen.getByLabelText('Phone number'), typed);
     expect(screen.getByLabelText('Phone number').props.value).toBe(shown);
+    expect(lastReport(onChanged)).toBe(reported);
+  });
+
+  test.each([
+    ['+971 50 123 4567', '501234567', /United Arab Emirates/, '+971501234567'],
+    ['00971501234567', '501234567', /United Arab Emirates/, '+971501234567'],
+    ['971501234567', '501234567', /United Arab Emirates/, '+971501234567'],
+    ['+44 20 7946 0958', '2079460958', /United Kingdom/, '+442079460958'],
+  ])('pasting %j keeps the national number and chooses its country', (pasted, shown, country, reported) => {
+    const onChanged = renderField();
+    fireEvent.changeText(screen.getByLabelText('Phone number'), pasted);
+    expect(screen.getByLabelText('Phone number').props.value).toBe(shown);
+    expect(screen.getByRole('button', { name: country })).toBeOnTheScreen();
     expect(lastReport(onChanged)).toBe(reported);
   });
 

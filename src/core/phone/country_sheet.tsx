@@ -1,0 +1,111 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { TextInput, TouchableRipple, useTheme } from 'react-native-paper';
+
+import { AppText } from '../ui/app_text';
+import { BottomSheet } from '../ui/bottom_sheet';
+import { lineLimit } from '../ui/line_limit';
+import { useLanguage } from '../ui/use_language';
+import type { Country } from './countries';
+import { LTR_TEXT } from './ltr_text';
+import { searchCountries } from './phone';
+
+export interface CountrySheetProps {
+  onPick: (country: Country) => void;
+  onDismiss: () => void;
+}
+
+/** A bottom sheet listing the countries, searched as the user types. */
+export function CountrySheet({ onPick, onDismiss }: CountrySheetProps) {
+  const { t } = useTranslation();
+  return (
+    <BottomSheet onDismiss={onDismiss} title={t('login.countryTitle')} heightFraction={0.75}>
+      <CountryList onPick={onPick} />
+    </BottomSheet>
+  );
+}
+
+/** The search field and the rows it finds. */
+function CountryList({ onPick }: { onPick: (country: Country) => void }) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const [query, setQuery] = useState('');
+  const arabic = useLanguage().rtl;
+  const rows = searchCountries(query);
+  const searchIcon = (
+    <TextInput.Icon icon="magnify" accessibilityElementsHidden importantForAccessibility="no" />
+  );
+
+  return (
+    <View style={styles.listArea}>
+      <TextInput
+        mode="outlined"
+        dense
+        autoFocus
+        value={query}
+        onChangeText={setQuery}
+        placeholder={t('login.countrySearch')}
+        accessibilityLabel={t('login.countrySearch')}
+        contentStyle={{ textAlign: arabic ? 'right' : 'left' }}
+        // The magnifier stands where the line starts, before the query.
+        left={arabic ? undefined : searchIcon}
+        right={arabic ? searchIcon : undefined}
+        style={styles.search}
+      />
+      {rows.length === 0 ? (
+        <AppText style={[styles.none, { color: theme.colors.onSurfaceVariant }]}>
+          {t('login.countryNone')}
+        </AppText>
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={(row) => row.iso}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={20}
+          renderItem={({ item }) => {
+            const name = arabic ? item.nameAr : item.nameEn;
+            return (
+              <TouchableRipple
+                accessibilityRole="button"
+                accessibilityLabel={`${name}, +${item.dial}`}
+                onPress={() => onPick(item)}
+              >
+                <View style={styles.countryRow}>
+                  <AppText style={styles.flag}>{item.flag}</AppText>
+                  <AppText
+                    variant="bodyLarge"
+                    style={styles.countryName}
+                    numberOfLines={lineLimit(1, arabic)}
+                  >
+                    {name}
+                  </AppText>
+                  <AppText
+                    variant="bodyMedium"
+                    style={[LTR_TEXT, styles.dial, { color: theme.colors.onSurfaceVariant }]}
+                  >{`+${item.dial}`}</AppText>
+                </View>
+              </TouchableRipple>
+            );
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flag: { fontSize: 22 },
+  listArea: { flex: 1 },
+  search: { marginHorizontal: 16, marginBottom: 8 },
+  none: { textAlign: 'center', marginTop: 32 },
+  countryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+  countryName: { flex: 1 },
+  dial: { fontVariant: ['tabular-nums'] },
+});

@@ -1,0 +1,104 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { renderWithApp } from '@/testing/render';
+import { BottomSheet } from './bottom_sheet';
+
+/** A screen with a button that opens a sheet; the sheet is mounted only while open. */
+function Opener({ heightFraction }: { heightFraction?: number }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Button onPress={() => setOpen(true)}>Open</Button>
+      <BottomSheet
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        title="Choose"
+        heightFraction={heightFraction}
+      >
+        <Text>Inside</Text>
+      </BottomSheet>
+    </>
+  );
+}
+
+function openSheet(heightFraction?: number) {
+  renderWithApp(<Opener heightFraction={heightFraction} />);
+  fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+  expect(screen.getByText('Inside')).toBeOnTheScreen();
+}
+
+const expectClosed = () => expect(screen.queryByText('Inside')).toBeNull();
+const sheetStyle = () => StyleSheet.flatten(screen.getByLabelText('Choose').props.style);
+
+describe('BottomSheet', () => {
+  test('is a modal dialog named by its title, with a close button for screen readers', () => {
+    openSheet();
+    const sheet = screen.getByLabelText('Choose');
+    expect(sheet.props).toMatchObject({ role: 'dialog', 'aria-modal': true, accessibilityViewIsModal: true });
+    expect(sheetStyle()).toMatchObject({ borderTopLeftRadius: 24, borderTopRightRadius: 24 });
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expectClosed();
+  });
+
+  test('a tap outside closes it', () => {
+    openSheet();
+    fireEvent.press(screen.getByTestId('bottom-sheet-backdrop', { includeHiddenElements: true }));
+    expectClosed();
+  });
+
+  test("Android's back closes the sheet and goes no further; the listener goes with the sheet", () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    const remove = jest.fn();
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
+      listeners.push(listener);
+      return { remove };
+    });
+    try {
+      openSheet();
+      let handled: boolean | null | undefined;
+      act(() => {
+        handled = listeners.at(-1)?.();
+      });
+      expect(handled).toBe(true);
+      expectClosed();
+      expect(remove).toHaveBeenCalled();
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  test('Escape in the browser closes it; other keys do not', () => {
+    const page = new EventTarget();
+    const press = (key: string) =>
+      act(() => {
+        page.dispatchEvent(Object.assign(new Event('keydown'), { key }));
+      });
+    Object.defineProperty(globalThis, 'document', { value: page, configurable: true });
+    try {
+      openSheet();
+      press('Enter');
+      expect(screen.getByText('Inside')).toBeOnTheScreen();
+      press('Escape');
+      expectClosed();
+    } finally {
+      Reflect.deleteProperty(globalThis, 'document');
+    }
+  });
+
+  test('stands on the open keyboard, and shrinks to stay below the top of the window', () => {
+    openSheet(0.75);
+    expect(sheetStyle()).toMatchObject({ marginBottom: 0, height: 1334 * 0.75 });
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 600, screenY: 734 } });
+    });
+    // The test window is 750 × 1334 with no insets: 1334 - 600 - 24 points are left for it.
+    expect(sheetStyle()).toMatchObject({ marginBottom: 600, height: 710 });
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidHide', {});
+    });
+    expect(sheetStyle()).toMatchObject({ marginBottom: 0, height: 1334 * 0.75 });
+  });
+});

@@ -1,0 +1,176 @@
+import { useEffect, useEffectEvent, useMemo, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  Animated,
+  BackHandler,
+  Keyboard,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { IconButton, Portal, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+// The sheet's own measures; sheets have 24 on their top corners.
+const CORNER_RADIUS = 24;
+/** Room kept above the sheet so the screen behind still shows it is a sheet. */
+const TOP_GAP = 24;
+/** A drag down past this many points, or a flick, closes the sheet. */
+const DRAG_TO_CLOSE = 80;
+const FLICK_SPEED = 0.8;
+
+export interface BottomSheetProps {
+  /** Whether the sheet is open; a sheet mounted only while open can leave it out. */
+  readonly visible?: boolean;
+  /** Asked to close: a tap outside, a drag down, the close button, Android's back or Escape. */
+  readonly onDismiss: () => void;
+  /** What a screen reader calls the sheet when it opens. */
+  readonly title?: string;
+  /** The share of the window's height the sheet takes; without it the sheet fits its content. */
+  readonly heightFraction?: number;
+  readonly children: ReactNode;
+}
+
+/**
+ * A modal sheet rising from the bottom edge, kept above the on-screen keyboard. Its content is
+ * mounted only while it is open, so whatever was typed in it goes when it closes.
+ */
+export function BottomSheet({ visible = true, ...props }: BottomSheetProps) {
+  if (!visible) return null;
+  return (
+    <Portal>
+      <OpenSheet {...props} />
+    </Portal>
+  );
+}
+
+function OpenSheet({ onDismiss, title, heightFraction, children }: Omit<BottomSheetProps, 'visible'>) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { height: windowHeight } = useWindowDimensions();
+  const keyboardHeight = useKeyboardHeight();
+  useBackAndEscape(onDismiss);
+
+  const [offset] = useState(() => new Animated.Value(windowHeight));
+  useEffect(() => {
+    Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver: true }).start();
+  }, [offset]);
+
+  const dragToClose = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 8,
+        onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
+        onPanResponderRelease: (_event, gesture) => {
+          if (gesture.dy > DRAG_TO_CLOSE || gesture.vy > FLICK_SPEED) onDismiss();
+          else Animated.spring(offset, { toValue: 0, useNativeDriver: true }).start();
+        },
+        onPanResponderTerminate: () => Animated.spring(offset, { toValue: 0, useNativeDriver: true }).start(),
+      }),
+    [onDismiss, offset],
+  );
+
+  const room = windowHeight - keyboardHeight - insets.top - TOP_GAP;
+  const size =
+    heightFraction === undefined
+      ? { maxHeight: room }
+      : { height: Math.max(0, Math.min(windowHeight * heightFraction, room)) };
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      {/* The close button serves screen readers; the backdrop is only for a tap outside. */}
+      <Pressable
+        style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
+        onPress={onDismiss}
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+        testID="bottom-sheet-backdrop"
+      />
+      <Animated.View
+        role="dialog"
+        aria-modal
+        accessibilityViewIsModal
+        accessibilityLabel={title}
+        style={[
+          styles.sheet,
+          size,
+          {
+            marginBottom: keyboardHeight,
+            paddingBottom: keyboardHeight > 0 ? 0 : insets.bottom,
+            backgroundColor: theme.colors.surface,
+            transform: [{ translateY: offset }],
+          },
+        ]}
+      >
+        <View {...dragToClose.panHandlers} style={styles.top}>
+          <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />
+          <IconButton
+            icon="close"
+            size={20}
+            accessibilityLabel={t('common.close')}
+            onPress={onDismiss}
+            style={styles.close}
+          />
+        </View>
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+/** Android's back button and, in the browser, the Escape key close the sheet instead of the screen. */
+function useBackAndEscape(onDismiss: () => void): void {
+  // Subscribed once while open, so a newer sheet's listener keeps coming first.
+  const dismiss = useEffectEvent(onDismiss);
+  useEffect(() => {
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      dismiss();
+      return true;
+    });
+    // Only the browser has a document; on a phone this part does nothing.
+    const page = typeof document === 'undefined' ? undefined : document;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') dismiss();
+    };
+    page?.addEventListener('keydown', onKey);
+    return () => {
+      back.remove();
+      page?.removeEventListener('keydown', onKey);
+    };
+  }, []);
+}
+
+/** The height of the on-screen keyboard, 0 while it is hidden. */
+function useKeyboardHeight(): number {
+  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
+      setKeyboardHeight(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return keyboardHeight;
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    borderTopLeftRadius: CORNER_RADIUS,
+    borderTopRightRadius: CORNER_RADIUS,
+    overflow: 'hidden',
+  },
+  top: { alignItems: 'center', justifyContent: 'center', minHeight: 48 },
+  handle: { width: 32, height: 4, borderRadius: 2, opacity: 0.4 },
+  close: { position: 'absolute', end: 4, top: 0, margin: 4 },
+});
