@@ -1,36 +1,50 @@
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
-export const brandColor = '#1C7EF5';
-export const fontFamily = 'Almarai';
+import { fontFaces } from './ui/fonts';
+import { brandColor, colors } from './ui/tokens';
+import { appTypeScale, materialTypeScale } from './ui/typography';
 
-/** The one theme of the app: Material 3 seeded from the brand colour, Almarai for both scripts. */
+export { brandColor };
+/** The family name of the regular face; the other faces are named in `fontFaces`. */
+export const fontFamily = fontFaces.regular;
+
+/** The one theme of the app: Material 3 on the brand colour and the tokens, Almarai for both scripts. */
 export function buildTheme(): MD3Theme {
   return {
     ...MD3LightTheme,
-    // Letter spacing breaks the joined letters of Arabic script, so every style keeps none.
-    fonts: configureFonts({ config: { fontFamily, letterSpacing: 0 } }),
+    // Paper's own components read its scale by name; the app's named styles ride along so that
+    // Paper's Text accepts them as variants too.
+    fonts: configureFonts({ config: { ...materialTypeScale, ...appTypeScale } }),
     colors: {
       ...MD3LightTheme.colors,
-      primary: brandColor,
-      onPrimary: '#FFFFFF',
-      primaryContainer: '#D6E5FF',
-      onPrimaryContainer: '#001B3E',
+      primary: colors.brand,
+      onPrimary: colors.onBrand,
+      primaryContainer: colors.brandContainer,
+      onPrimaryContainer: colors.onBrandContainer,
       secondary: '#555F71',
       secondaryContainer: '#D9E3F8',
       onSecondaryContainer: '#121C2B',
       tertiary: '#6E5676',
       tertiaryContainer: '#F7D8FF',
-      surfaceVariant: '#E0E2EC',
-      outline: '#74777F',
-      background: '#FAF9FD',
-      surface: '#FAF9FD',
+      error: colors.danger,
+      errorContainer: colors.dangerContainer,
+      background: colors.background,
+      onBackground: colors.titleText,
+      surface: colors.surface,
+      onSurface: colors.titleText,
+      surfaceVariant: '#E6E8EC',
+      onSurfaceVariant: colors.bodyText,
+      outline: colors.outlineStrong,
+      outlineVariant: colors.outline,
+      scrim: colors.scrim,
+      // Surfaces stay white at every height: the shadow tells the height, not a blue tint.
       elevation: {
         level0: 'transparent',
-        level1: '#F0F3FB',
-        level2: '#E9EEF9',
-        level3: '#E2E9F7',
-        level4: '#E0E7F6',
-        level5: '#DBE4F4',
+        level1: colors.surface,
+        level2: colors.surface,
+        level3: colors.surface,
+        level4: colors.surface,
+        level5: colors.surface,
       },
     },
   };

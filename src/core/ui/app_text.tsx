@@ -1,15 +1,19 @@
 import type { ComponentProps } from 'react';
-import { Text } from 'react-native-paper';
+import { customText } from 'react-native-paper';
 
 import { textStart } from './direction';
+import type { AppVariant } from './typography';
 import { useLanguage } from './use_language';
 
-export type AppTextProps = ComponentProps<typeof Text>;
+/** Paper's Text, accepting the app's named styles (`screenTitle`, `caption`…) as variants. */
+const PaperText = customText<AppVariant>();
+
+export type AppTextProps = ComponentProps<typeof PaperText>;
 
 /**
  * Paper's Text takes its writing direction from the platform at start; this one follows the
  * language chosen in the app, so Arabic lines up on the right as soon as it is picked.
  */
 export function AppText({ style, ...props }: AppTextProps) {
-  return <Text {...props} style={[textStart(useLanguage().rtl), style]} />;
+  return <PaperText {...props} style={[textStart(useLanguage().rtl), style]} />;
 }

@@ -1,30 +1,21 @@
 import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { AppText } from './app_text';
+import { EmptyState } from './empty_state';
+import { Screen } from './screen';
 
 /** What a location that matches no route shows, with the way back home. */
 export function NotFoundScreen() {
   const { t } = useTranslation();
   const router = useRouter();
   return (
-    <View style={styles.page}>
-      <AppText variant="headlineSmall" accessibilityRole="header" style={styles.centred}>
-        {t('notFound.title')}
-      </AppText>
-      <AppText variant="bodyMedium" style={styles.centred}>
-        {t('notFound.body')}
-      </AppText>
-      <Button mode="contained" icon="home" onPress={() => router.replace('/')}>
-        {t('notFound.goHome')}
-      </Button>
-    </View>
+    <Screen centred>
+      <EmptyState
+        icon="map-marker-question-outline"
+        title={t('notFound.title')}
+        body={t('notFound.body')}
+        action={{ label: t('notFound.goHome'), icon: 'home', onPress: () => router.replace('/') }}
+      />
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  centred: { textAlign: 'center' },
-});

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { ScreenHeader } from './screen_header';
+import { Screen } from './screen';
 
 export interface PlaceholderScreenProps {
   readonly title: string;
@@ -13,14 +12,8 @@ export interface PlaceholderScreenProps {
 /** A screen that is still to come: its title bar and, where a user needs a way on, its actions. */
 export function PlaceholderScreen({ title, actions, children }: PlaceholderScreenProps) {
   return (
-    <View style={styles.page}>
-      <ScreenHeader title={title}>{actions}</ScreenHeader>
-      {children ? <View style={styles.actions}>{children}</View> : null}
-    </View>
+    <Screen title={title} actions={actions}>
+      {children}
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  actions: { padding: 16, gap: 12 },
-});

@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { AppText } from './app_text';
 import { directedIcon } from './direction';
+import { spacing } from './tokens';
 import { useLanguage } from './use_language';
 
 export interface ScreenHeaderProps {
@@ -27,7 +28,7 @@ export function ScreenHeader({ title, leading, children }: ScreenHeaderProps) {
         // Paper spaces a title that comes first with a left margin, the wrong side once mirrored.
         style={rightToLeft ? [styles.noMargin, !leading && styles.marginRight] : null}
         title={
-          <AppText variant="titleLarge" accessibilityRole="header">
+          <AppText variant="screenTitle" accessibilityRole="header">
             {title}
           </AppText>
         }
@@ -55,5 +56,5 @@ export function HeaderBack({ accessibilityLabel, onPress }: HeaderBackProps) {
 
 const styles = StyleSheet.create({
   noMargin: { marginLeft: 0 },
-  marginRight: { marginRight: 12 },
+  marginRight: { marginRight: spacing.md },
 });

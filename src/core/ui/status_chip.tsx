@@ -2,14 +2,11 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { AppText } from './app_text';
+import { radii, spacing, statusPalette, type StatusTone } from './tokens';
 
-const blue = '#1668C4';
-const amber = '#B45309';
-const green = '#15803D';
-const red = '#B91C1C';
-const slate = '#475569';
+const { blue, amber, green, red, slate } = statusPalette;
 
-const colorByStatus: ReadonlyMap<string, string> = new Map([
+const toneByStatus: ReadonlyMap<string, StatusTone> = new Map([
   ['CONFIRMED', blue],
   ['ASSIGNED', blue],
   ['EN_ROUTE', amber],
@@ -23,22 +20,22 @@ const colorByStatus: ReadonlyMap<string, string> = new Map([
   ['FAILED_BY_DRIVER', red],
 ]);
 
-/** The colour of a booking or job status; slate for any status the app does not know. */
-export function statusColor(status: string): string {
-  return colorByStatus.get(status) ?? slate;
+/** The colours of a booking or job status; slate for any status the app does not know. */
+export function statusTone(status: string): StatusTone {
+  return toneByStatus.get(status) ?? slate;
 }
 
 /** A pill showing a booking or job status in its colour. */
 export function StatusChip({ status }: { status: string }) {
   const { t } = useTranslation();
-  const color = statusColor(status);
+  const { color, background } = statusTone(status);
   // A status newer than the tables reads as itself rather than as a raw key (or, for a name like
   // "constructor", as whatever the lookup finds on a plain object).
   const translated: unknown = t(`status.${status}`, { defaultValue: status });
   const label = typeof translated === 'string' ? translated : status;
   return (
-    <View style={[styles.chip, { backgroundColor: `${color}1F` }]} testID="status-chip">
-      <AppText variant="labelMedium" style={[styles.label, { color }]}>
+    <View style={[styles.chip, { backgroundColor: background }]} testID="status-chip">
+      <AppText variant="labelMedium" style={{ color }}>
         {label}
       </AppText>
     </View>
@@ -46,6 +43,10 @@ export function StatusChip({ status }: { status: string }) {
 }
 
 const styles = StyleSheet.create({
-  chip: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  label: { fontWeight: '600' },
+  chip: {
+    alignSelf: 'flex-start',
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+  },
 });

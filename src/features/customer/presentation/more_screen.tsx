@@ -1,28 +1,21 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import {
-  Button,
-  Card,
-  Dialog,
-  Divider,
-  Icon,
-  List,
-  Portal,
-  TouchableRipple,
-  useTheme,
-} from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Divider, Icon, List, Portal } from 'react-native-paper';
 
 import { Env } from '@/core/env';
 import { setLanguage } from '@/core/i18n/i18n';
 import { useRegistry, useWatch } from '@/core/providers/registry_context';
-import { directedIcon } from '@/core/ui/direction';
-import { DialogTitle, ListHeading, ListRow } from '@/core/ui/list_row';
-import { ScreenHeader } from '@/core/ui/screen_header';
-import { useStillShown } from '@/core/ui/use_still_shown';
 import { AppText } from '@/core/ui/app_text';
+import { Card } from '@/core/ui/card';
+import { directedIcon } from '@/core/ui/direction';
+import { DialogTitle, ListRow } from '@/core/ui/list_row';
 import { arabicName, englishName } from '@/core/ui/locale_toggle';
+import { Screen } from '@/core/ui/screen';
+import { SectionHeading } from '@/core/ui/section_heading';
+import { colors, iconSizes, spacing, statusPalette } from '@/core/ui/tokens';
+import { useActions } from '@/core/ui/use_action';
 import { useLanguage } from '@/core/ui/use_language';
 import { openBusinessSignIn } from './login_screen';
 
@@ -31,86 +24,77 @@ export const appVersion = '1.0.0 (26)';
 /** The e-mail that asks to list a car wash; the subject reads the same in every language. */
 export const listBusinessMailto = `mailto:${Env.supportEmail}?subject=${encodeURIComponent('List my car wash on Velkano')}`;
 
-const signedInGreen = '#2E7D32';
-
 /** The customer's fourth tab: sign-in status, language, links for businesses, the version. */
 export function MoreScreen() {
   const { t, i18n } = useTranslation();
-  const theme = useTheme();
   const router = useRouter();
   const { authController, platform } = useRegistry();
   const auth = useWatch(authController);
-  const stillShown = useStillShown();
   const [askingSignOut, setAskingSignOut] = useState(false);
   const arabic = useLanguage().rtl;
+  const { busy, run, stillShown } = useActions<'signOut'>();
 
-  async function answerSignOut(yes: boolean) {
+  function answerSignOut(yes: boolean) {
     setAskingSignOut(false);
-    if (!yes || !stillShown()) return;
-    await authController.signOut();
-    if (stillShown()) router.replace('/');
+    if (!yes) return;
+    void run('signOut', async () => {
+      await authController.signOut();
+      if (stillShown()) router.replace('/');
+    });
   }
 
   return (
-    <View style={styles.page}>
-      <ScreenHeader title={t('nav.tabMore')} />
-      <ScrollView>
-        <ListHeading>{t('more.account')}</ListHeading>
-        {auth.isAuthenticated ? (
-          <>
-            <ListRow
-              title={t('more.signedIn')}
-              left={(props) => <List.Icon {...props} icon="shield-check" color={signedInGreen} />}
-            />
-            <ListRow
-              title={t('nav.signOut')}
-              titleStyle={{ color: theme.colors.error }}
-              left={(props) => (
-                <List.Icon {...props} icon={directedIcon('logout', arabic)} color={theme.colors.error} />
-              )}
-              onPress={() => setAskingSignOut(true)}
-              accessibilityRole="button"
-            />
-          </>
-        ) : (
-          <Card
-            mode="contained"
-            style={[styles.signInCard, { backgroundColor: theme.colors.primaryContainer }]}
-          >
-            <TouchableRipple
-              borderless
-              style={styles.signInTouch}
-              onPress={() => router.replace('/login')}
-              accessibilityRole="button"
-              accessibilityLabel={t('more.signInTitle')}
-              accessibilityHint={t('more.signInBody')}
-            >
-              <Card.Content style={styles.signInContent}>
-                <Icon source={directedIcon('login', arabic)} size={28} color={theme.colors.primary} />
-                <View style={styles.signInText}>
-                  <AppText variant="titleMedium" style={styles.bold}>
-                    {t('more.signInTitle')}
-                  </AppText>
-                  <AppText variant="bodyMedium">{t('more.signInBody')}</AppText>
-                </View>
-              </Card.Content>
-            </TouchableRipple>
-          </Card>
-        )}
-        <Divider />
-        <ListHeading>{t('more.language')}</ListHeading>
+    <Screen title={t('nav.tabMore')}>
+      <SectionHeading>{t('more.account')}</SectionHeading>
+      {auth.isAuthenticated ? (
+        <Card padded={false}>
+          <ListRow
+            title={t('more.signedIn')}
+            left={(props) => <List.Icon {...props} icon="shield-check" color={statusPalette.green.color} />}
+          />
+          <Divider />
+          <ListRow
+            title={t('nav.signOut')}
+            titleStyle={styles.danger}
+            left={(props) => (
+              <List.Icon {...props} icon={directedIcon('logout', arabic)} color={colors.danger} />
+            )}
+            disabled={busy}
+            onPress={() => setAskingSignOut(true)}
+            accessibilityRole="button"
+          />
+        </Card>
+      ) : (
+        <Card
+          tinted
+          onPress={() => router.replace('/login')}
+          accessibilityLabel={t('more.signInTitle')}
+          accessibilityHint={t('more.signInBody')}
+        >
+          <View style={styles.signIn}>
+            <Icon source={directedIcon('login', arabic)} size={iconSizes.card} color={colors.brand} />
+            <View style={styles.signInText}>
+              <AppText variant="cardTitle">{t('more.signInTitle')}</AppText>
+              <AppText variant="body">{t('more.signInBody')}</AppText>
+            </View>
+          </View>
+        </Card>
+      )}
+      <SectionHeading>{t('more.language')}</SectionHeading>
+      <Card padded={false}>
         <ListRow
           title={t('more.language')}
           right={() => (
-            <AppText variant="bodyLarge" style={[styles.trailing, { color: theme.colors.outline }]}>
+            <AppText variant="bodyLarge" style={styles.trailing}>
               {arabic ? arabicName : englishName}
             </AppText>
           )}
           onPress={() => void setLanguage(arabic ? 'en' : 'ar')}
           accessibilityRole="button"
         />
-        <Divider />
-        <ListHeading>{t('more.grow')}</ListHeading>
+      </Card>
+      <SectionHeading>{t('more.grow')}</SectionHeading>
+      <Card padded={false}>
         <ListRow
           title={t('more.businessSignIn')}
           description={t('more.businessSignInHint')}
@@ -118,6 +102,7 @@ export function MoreScreen() {
           onPress={() => openBusinessSignIn(platform.links, i18n.language)}
           accessibilityRole="link"
         />
+        <Divider />
         <ListRow
           title={t('more.listBusiness')}
           description={t('more.listBusinessHint')}
@@ -125,6 +110,7 @@ export function MoreScreen() {
           onPress={() => void platform.links.open(listBusinessMailto).catch(() => undefined)}
           accessibilityRole="link"
         />
+        <Divider />
         <ListRow
           title={t('home.joinDriver')}
           right={(props) => <List.Icon {...props} icon={arabic ? 'chevron-left' : 'chevron-right'} />}
@@ -133,32 +119,29 @@ export function MoreScreen() {
           }
           accessibilityRole="button"
         />
-        <AppText variant="bodySmall" style={[styles.version, { color: theme.colors.outline }]}>
-          {t('more.version', { 0: appVersion })}
-        </AppText>
-      </ScrollView>
+      </Card>
+      <AppText variant="caption" style={styles.version}>
+        {t('more.version', { 0: appVersion })}
+      </AppText>
       <Portal>
-        <Dialog visible={askingSignOut} onDismiss={() => void answerSignOut(false)}>
+        <Dialog visible={askingSignOut} onDismiss={() => answerSignOut(false)}>
           <DialogTitle>{t('nav.signOutQ')}</DialogTitle>
           <Dialog.Actions>
-            <Button onPress={() => void answerSignOut(false)}>{t('common.cancel')}</Button>
-            <Button mode="contained" onPress={() => void answerSignOut(true)}>
+            <Button onPress={() => answerSignOut(false)}>{t('common.cancel')}</Button>
+            <Button mode="contained" onPress={() => answerSignOut(true)}>
               {t('nav.signOut')}
             </Button>
           </Dialog.Actions>
         </Dialog>
       </Portal>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  signInCard: { marginHorizontal: 16, marginVertical: 8 },
-  signInTouch: { borderRadius: 12, paddingVertical: 16 },
-  signInContent: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  signInText: { flex: 1, gap: 4 },
-  bold: { fontWeight: 'bold' },
-  trailing: { alignSelf: 'center' },
-  version: { textAlign: 'center', marginVertical: 24 },
+  danger: { color: colors.danger },
+  signIn: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
+  signInText: { flex: 1, gap: spacing.xs },
+  trailing: { alignSelf: 'center', color: colors.captionText },
+  version: { textAlign: 'center', color: colors.captionText, marginVertical: spacing.md },
 });

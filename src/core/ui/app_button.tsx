@@ -1,0 +1,34 @@
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useLanguage } from './use_language';
+
+export type AppButtonProps = ComponentProps<typeof Button>;
+
+/**
+ * Paper's Button, with its icon inside its shape in both directions.
+ *
+ * Paper spaces the icon with fixed left and right margins (16 before it, −16 after it) meant for
+ * a row laid from left to right. Under the app's right-to-left root the row starts on the right,
+ * so the −16 lands on the button's edge and a button sized to its text draws its icon outside
+ * itself. Here the content row is always laid left to right, reversed in right-to-left: the icon
+ * then sits at the start of an Arabic line, and Paper picks its mirrored margins for a reversed row.
+ */
+export function AppButton({ contentStyle, labelStyle, ...props }: AppButtonProps) {
+  const rightToLeft = useLanguage().rtl;
+  return (
+    <Button
+      {...props}
+      contentStyle={[rightToLeft ? styles.rowFromRight : styles.rowFromLeft, contentStyle]}
+      labelStyle={[rightToLeft && styles.labelRightToLeft, labelStyle]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  rowFromLeft: { direction: 'ltr', flexDirection: 'row' },
+  rowFromRight: { direction: 'ltr', flexDirection: 'row-reverse' },
+  // The row itself is laid left to right; the label's own text still reads as Arabic.
+  labelRightToLeft: { writingDirection: 'rtl' },
+});
