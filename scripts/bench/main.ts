@@ -146,7 +146,8 @@ async function main(): Promise<number> {
 
   const table = rows(measured);
   const cpus = os.cpus();
-  console.log(`\n${new Date().toISOString()}, ${cpus.length} cores (${cpus[0]?.model ?? 'unknown CPU'})`);
+  const machine = `${cpus.length} cores (${cpus[0]?.model ?? 'unknown CPU'}), load ${os.loadavg()[0].toFixed(1)}`;
+  console.log(`\n${new Date().toISOString()}, ${machine}`);
   console.log(formatTable(table));
   const over = table.filter((row) => !row.ok);
   if (over.length > 0) console.error(`\nover the bar: ${over.map((row) => row.label).join('; ')}`);
@@ -163,12 +164,14 @@ const stopOnSignal = (signal: NodeJS.Signals) => {
 process.on('SIGINT', stopOnSignal);
 process.on('SIGTERM', stopOnSignal);
 
+// After a signal the stop handler ends the process; what the interrupted run throws is no news.
 main()
   .catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
+    if (!stopping) console.error(error instanceof Error ? error.message : error);
     return 1;
   })
   .then(async (code) => {
+    if (stopping) return;
     await cleanUp();
     process.exit(code);
   });
