@@ -10,6 +10,7 @@ import type { Registry } from './core/providers/registry';
 import { RegistryProvider } from './core/providers/registry_context';
 import { brandColor, buildTheme } from './core/theme';
 import { applyDocumentDirection } from './core/ui/document_direction';
+import { DirectionView } from './core/ui/direction_view';
 import { BannersFollowNavigation, MessageHost } from './core/ui/message_host';
 import { main } from './main';
 
@@ -20,7 +21,11 @@ function DirectionRoot({ children }: { children: ReactNode }) {
   const { i18n: current } = useTranslation();
   const direction = isRightToLeft(current.language) ? 'rtl' : 'ltr';
   useEffect(() => applyDocumentDirection(direction, current.language), [direction, current.language]);
-  return <View style={[styles.fill, { direction }]}>{children}</View>;
+  return (
+    <DirectionView direction={direction} style={styles.fill}>
+      {children}
+    </DirectionView>
+  );
 }
 
 /** The providers every screen relies on; tests render screens inside it with a registry of fakes. */

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { AppText } from '../ui/app_text';
+import { LtrRow } from '../ui/ltr_row';
 import { useLanguage } from '../ui/use_language';
 import { countries, type Country } from './countries';
 import { CountrySheet } from './country_sheet';
@@ -50,7 +51,7 @@ export function PhoneField({ onChanged, onSubmit, enabled = true }: PhoneFieldPr
 
   const outline = enabled ? theme.colors.outline : theme.colors.surfaceDisabled;
   return (
-    <View style={styles.row}>
+    <LtrRow style={styles.row}>
       <TouchableRipple
         accessibilityRole="button"
         accessibilityLabel={t('login.countryCode', {
@@ -95,12 +96,12 @@ export function PhoneField({ onChanged, onSubmit, enabled = true }: PhoneFieldPr
       />
       {/* Mounted only while open, so the search text is released when the sheet closes. */}
       {picking ? <CountrySheet onPick={pick} onDismiss={() => setPicking(false)} /> : null}
-    </View>
+    </LtrRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { direction: 'ltr', flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   countryButton: { borderWidth: 1, height: 56, justifyContent: 'center' },
   countryContent: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingStart: 12, paddingEnd: 4 },
   flag: { fontSize: 22 },
