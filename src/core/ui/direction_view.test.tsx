@@ -1,7 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+// Both builds' files side by side; the linter resolves both names to the browser's one.
+// eslint-disable-next-line import/no-duplicates
 import { DirectionView as NativeDirectionView } from './direction_view';
+// eslint-disable-next-line import/no-duplicates
 import { DirectionView as WebDirectionView } from './direction_view.web';
 
 test.each([
