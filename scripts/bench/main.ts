@@ -20,7 +20,7 @@ const appRoot = path.resolve(__dirname, '..', '..');
 // Outside the project, so Metro does not crawl the blank app's packages when it exports this app.
 const cacheRoot = process.env.BENCH_CACHE_DIR || path.join(os.homedir(), '.cache', 'velkano-bench');
 const runs = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
-const fresh = Boolean(process.env.BENCH_FRESH);
+const fresh = process.env.BENCH_FRESH === '1';
 const heapSettleMs = 2000;
 
 type Side = 'app' | 'blank';
@@ -60,7 +60,12 @@ async function exportBoth(appOrigin: string): Promise<Exports> {
 
   // The blank app's exports depend only on its sources and packages: kept while its key holds.
   const stamp = dir('blank-exports.key');
-  if (fresh || !existsSync(stamp) || readFileSync(stamp, 'utf8') !== blank.key) {
+  const kept =
+    existsSync(stamp) &&
+    readFileSync(stamp, 'utf8') === blank.key &&
+    existsSync(exports.web.blank) &&
+    existsSync(exports.android.blank);
+  if (fresh || !kept) {
     await exportApp('the blank app', blank.dir, 'web', exports.web.blank);
     await exportApp('the blank app', blank.dir, 'android', exports.android.blank);
     writeFileSync(stamp, blank.key);
@@ -92,8 +97,9 @@ async function startUps(browser: Browser, urls: Record<Side, string>, cpuSlowdow
   const heapAfterMs = cpuSlowdown === 1 ? heapSettleMs : undefined;
   const samples: Samples = { app: [], blank: [] };
   // One start each, not counted: Chromium and the file cache warm up on it.
-  for (const side of ['app', 'blank'] as const)
+  for (const side of ['app', 'blank'] as const) {
     await measureStartUp(browser, { url: urls[side], cpuSlowdown });
+  }
   for (let run = 0; run < runs; run++) {
     const order: Side[] = run % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
     for (const side of order) {
@@ -117,6 +123,10 @@ function describe(label: string, samples: Samples): void {
   for (const side of ['app', 'blank'] as const) {
     const times = samples[side].map((sample) => Math.round(sample.firstTextMs)).join(', ');
     console.log(`  ${label}, ${side}: first text "${samples[side][0].text}" at ${times} ms`);
+    const heaps = samples[side].flatMap((sample) =>
+      sample.heapBytes ? [sample.heapBytes / 1024 / 1024] : [],
+    );
+    if (heaps.length > 0) console.log(`    heap ${heaps.map((mb) => mb.toFixed(2)).join(', ')} MB`);
   }
 }
 
