@@ -119,7 +119,7 @@ function medianOf(samples: Samples, read: (sample: StartUp) => number | undefine
   return { app: median(values('app')), blank: median(values('blank')) };
 }
 
-function describe(label: string, samples: Samples): void {
+function printRuns(label: string, samples: Samples): void {
   for (const side of ['app', 'blank'] as const) {
     const times = samples[side].map((sample) => Math.round(sample.firstTextMs)).join(', ');
     console.log(`  ${label}, ${side}: first text "${samples[side][0].text}" at ${times} ms`);
@@ -147,9 +147,9 @@ async function main(): Promise<number> {
   onCleanup(() => browser.close());
   console.log(`measuring start-up: ${runs} runs of each app at full speed, then with the CPU 4x slower`);
   const fullSpeed = await startUps(browser, urls, 1);
-  describe('full speed', fullSpeed);
+  printRuns('full speed', fullSpeed);
   const slowCpu = await startUps(browser, urls, 4);
-  describe('CPU 4x slower', slowCpu);
+  printRuns('CPU 4x slower', slowCpu);
   measured.firstText = medianOf(fullSpeed, (sample) => sample.firstTextMs);
   measured.firstTextSlowCpu = medianOf(slowCpu, (sample) => sample.firstTextMs);
   measured.heap = medianOf(fullSpeed, (sample) => sample.heapBytes);
