@@ -78,7 +78,7 @@ async function reachCodeStep(national = '501234567') {
 async function reachSmsCodeStep(verifications: PhoneVerificationCallbacks[]) {
   await reachCodeStep();
   await press('login.smsFallback');
-  act(() => verifications[0].codeSent('vid-1', 7));
+  await act(async () => verifications[0].codeSent('vid-1', 7));
 }
 
 beforeEach(() => {
@@ -186,6 +186,98 @@ describe('WhatsApp code', () => {
   });
 });
 
+describe('typing and pasting', () => {
+  test.each([
+    ['+971 50 123 4567', '+971501234567'],
+    ['00971501234567', '+971501234567'],
+    ['971501234567', '+971501234567'],
+    ['+968 9123 4567', '+96891234567'],
+  ])('a pasted %j is sent as %s', async (pasted, sent) => {
+    const { requestOtp } = setup();
+    fireEvent.changeText(phoneInput(), pasted);
+    await press('login.sendCodeWhatsApp');
+    expect(requestOtp).toHaveBeenCalledWith(sent, 'en');
+  });
+
+  test.each([
+    ['123456', '123456'],
+    [' 123456 ', '123456'],
+    ['123 456', '123456'],
+    ['123-456', '123456'],
+    ['\u0661\u0662\u0663 \u0664\u0665\u0666', '123456'],
+    ['\u06f1\u06f2\u06f3\u06f4\u06f5\u06f6', '123456'],
+    ['12a3', '123'],
+  ])('the code field turns %j into %j', async (typed, sent) => {
+    const { verifyOtp } = setup();
+    await reachCodeStep();
+    fireEvent.changeText(codeInput(), typed);
+    expect(codeInput().props.value).toBe(sent);
+    await press('login.verify');
+    expect(verifyOtp).toHaveBeenCalledWith('+971501234567', sent);
+  });
+
+  test("the keyboard's submit key sends the number, then verifies the code; the code field takes the focus", async () => {
+    const { requestOtp, verifyOtp } = setup();
+    fireEvent.changeText(phoneInput(), '501234567');
+    await act(async () => fireEvent(phoneInput(), 'submitEditing'));
+    expect(requestOtp).toHaveBeenCalledWith('+971501234567', 'en');
+
+    expect(codeInput().props.autoFocus).toBe(true);
+    fireEvent.changeText(codeInput(), '123456');
+    await act(async () => fireEvent(codeInput(), 'submitEditing'));
+    expect(verifyOtp).toHaveBeenCalledWith('+971501234567', '123456');
+  });
+
+  test('on the SMS code step the submit key checks the code with Firebase', async () => {
+    const { platform, verifyOtp, verifications } = setup();
+    await reachSmsCodeStep(verifications);
+    fireEvent.changeText(codeInput(), '654321');
+    await act(async () => fireEvent(codeInput(), 'submitEditing'));
+    expect(platform.firebaseAuth.credential).toHaveBeenCalledWith('vid-1', '654321');
+    expect(verifyOtp).not.toHaveBeenCalled();
+  });
+});
+
+describe('banners and steps', () => {
+  test('the "phone incomplete" banner goes when the code step opens', async () => {
+    setup();
+    fireEvent.changeText(phoneInput(), '5012');
+    await press('login.sendCodeWhatsApp');
+    expectBanner('login.phoneIncomplete');
+    await reachCodeStep();
+    expect(screen.queryByText(t('login.phoneIncomplete'))).toBeNull();
+  });
+
+  test('a code burned by wrong tries asks for a new one; change number and a new request work', async () => {
+    const { requestOtp, verifyOtp } = setup();
+    verifyOtp.mockRejectedValueOnce(new ApiException('otp_locked', 400));
+    await reachCodeStep();
+    fireEvent.changeText(codeInput(), '000000');
+    await press('login.verify');
+    expectBanner('errors.otp_locked');
+    expect(t('errors.otp_locked')).toMatch(/new code/);
+
+    await press('login.changeNumber');
+    expect(screen.queryByText(t('errors.otp_locked'))).toBeNull();
+    await reachCodeStep('501234567');
+    expect(requestOtp).toHaveBeenCalledTimes(2);
+    fireEvent.changeText(codeInput(), '123456');
+    await press('login.verify');
+    expect(verifyOtp).toHaveBeenLastCalledWith('+971501234567', '123456');
+  });
+
+  test('the SMS code going out replaces a banner of the WhatsApp step', async () => {
+    const { verifyOtp, verifications } = setup();
+    verifyOtp.mockRejectedValueOnce(new ApiException('invalid_otp', 400));
+    await reachCodeStep();
+    await press('login.verify');
+    expectBanner('errors.invalid_otp');
+    await press('login.smsFallback');
+    await act(async () => verifications[0].codeSent('vid-1', null));
+    expect(screen.queryByText(t('errors.invalid_otp'))).toBeNull();
+  });
+});
+
 describe('SMS fallback', () => {
   test('after the SMS is sent the code is checked with Firebase, not the back-end', async () => {
     const { platform, verifyOtp, loginWithFirebase, verifications } = setup();
@@ -194,7 +286,7 @@ describe('SMS fallback', () => {
     expect(platform.firebaseAuth.verifyPhoneNumber).toHaveBeenCalledWith('+971501234567', expect.anything());
     expect(button('login.smsFallback')).toBeDisabled();
 
-    act(() => verifications[0].codeSent('vid-1', 7));
+    await act(async () => verifications[0].codeSent('vid-1', 7));
     expect(screen.queryByRole('button', { name: t('login.smsFallback') })).toBeNull();
 
     fireEvent.changeText(codeInput(), ' 654321 ');
@@ -263,7 +355,7 @@ describe('SMS fallback', () => {
         .mockRejectedValueOnce(new Error('no firebase app'));
     }
     await press('login.smsFallback');
-    if (!failsAtStart) act(() => verifications[0].verificationFailed(new Error('quota')));
+    if (!failsAtStart) await act(async () => verifications[0].verificationFailed(new Error('quota')));
 
     expectBanner('errors.generic');
     expect(button('login.smsFallback')).toBeEnabled();
@@ -282,6 +374,15 @@ describe('automatic retrieval', () => {
     expect(platform.firebaseAuth.signInWithCredential).toHaveBeenCalledWith(credential);
     expect(loginWithFirebase).toHaveBeenCalledWith('fake-id-token');
     expect(platform.firebaseAuth.credential).not.toHaveBeenCalled();
+  });
+
+  test('a device that verifies at once, before any code is reported sent, signs in', async () => {
+    const { platform, loginWithFirebase, verifications } = setup();
+    await reachCodeStep();
+    await press('login.smsFallback');
+    await act(async () => verifications[0].verificationCompleted(credential));
+    expect(platform.firebaseAuth.signInWithCredential).toHaveBeenCalledWith(credential);
+    expect(loginWithFirebase).toHaveBeenCalledWith('fake-id-token');
   });
 
   test('a failed automatic sign-in is explained and the screen stays usable', async () => {

@@ -5,19 +5,19 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, Tooltip } from 'react-native-paper';
 
 import { Env } from '@/core/env';
+import { digitsOnly } from '@/core/phone/phone';
 import { PhoneField } from '@/core/phone/phone_field';
 import type { OutsideLinks, PhoneCredential } from '@/core/platform/ports';
 import { useRegistry } from '@/core/providers/registry_context';
 import { HeaderBack, ScreenHeader } from '@/core/ui/screen_header';
 import { TextField } from '@/core/ui/text_field';
-import { useStillShown } from '@/core/ui/use_still_shown';
+import { messengerKey } from '@/core/ui/message_host';
+import { useActions } from '@/core/ui/use_action';
 import { AppText } from '@/core/ui/app_text';
 import { languageOf, useLanguage } from '@/core/ui/use_language';
 import { showError, showMessage } from '@/core/ui/show_error';
 
 type Channel = 'whatsapp' | 'sms';
-/** What the screen is waiting for; null when idle. Drives the busy flag and the button spinner. */
-type Pending = 'whatsapp' | 'sms' | 'verify';
 
 /** Fewer digits than this, calling code included, cannot be a phone number. */
 const minimumPhoneDigits = 8;
@@ -46,48 +46,36 @@ export function LoginScreen() {
   const { t } = useTranslation();
   const router = useRouter();
   const { language } = useLanguage();
-  // Late answers leave the state of a closed screen alone.
-  const stillShown = useStillShown();
+  // One request at a time; late answers leave the state of a closed screen alone.
+  const { busy, pending, run, stillShown } = useActions<'whatsapp' | 'sms' | 'verify'>();
 
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [codeSent, setCodeSent] = useState(false);
   const [channel, setChannel] = useState<Channel>('whatsapp');
-  const [pending, setPending] = useState<Pending | null>(null);
   const verificationId = useRef<string | null>(null);
   // Each SMS verification gets a number; callbacks of an older one are ignored.
   const verification = useRef(0);
-  const busy = pending !== null;
 
-  const _sendWhatsApp = async () => {
+  /** A banner belongs to the step it was shown on, so a step change takes it away. */
+  const showCodeStep = (sentBy: Channel) => {
+    setChannel(sentBy);
+    setCodeSent(true);
+    messengerKey.clear();
+  };
+
+  const _sendWhatsApp = () => {
     if (phone.replace(/\D/g, '').length < minimumPhoneDigits) {
       showMessage('login.phoneIncomplete');
       return;
     }
-    setPending('whatsapp');
-    try {
+    void run('whatsapp', async () => {
       await authController.requestOtp(phone, language);
-      if (!stillShown()) return;
-      setChannel('whatsapp');
-      setCodeSent(true);
-      setPending(null);
-    } catch (error) {
-      if (!stillShown()) return;
-      showError(error);
-      setPending(null);
-    }
+      if (stillShown()) showCodeStep('whatsapp');
+    });
   };
 
-  const _verifyWhatsApp = async () => {
-    setPending('verify');
-    try {
-      await authController.verifyOtp(phone, code.trim());
-    } catch (error) {
-      if (stillShown()) showError(error);
-    } finally {
-      if (stillShown()) setPending(null);
-    }
-  };
+  const _verifyWhatsApp = () => void run('verify', () => authController.verifyOtp(phone, code));
 
   /** Exchanges a Firebase phone credential for a session of the back-end. */
   const _signInWith = async (credential: PhoneCredential) => {
@@ -99,56 +87,51 @@ export function LoginScreen() {
 
   const _onIdToken = (token: string) => authController.loginWithFirebase(token);
 
-  const _sendCode = async () => {
+  /** The SMS action lasts until Firebase says the code went out or could not be sent. */
+  const _sendCode = () => {
     const attempt = ++verification.current;
     const isCurrent = () => stillShown() && verification.current === attempt;
-    setPending('sms');
-    try {
-      await platform.firebaseAuth.verifyPhoneNumber(phone, {
-        codeSent: (id) => {
-          if (!isCurrent()) return;
-          verificationId.current = id;
-          setChannel('sms');
-          setCodeSent(true);
-          setPending(null);
-        },
-        autoRetrievalTimeout: (id) => {
-          if (verification.current === attempt) verificationId.current = id;
-        },
-        verificationFailed: (error) => {
-          if (!isCurrent()) return;
-          showError(error);
-          setPending(null);
-        },
-        verificationCompleted: (credential) => {
-          if (!isCurrent()) return;
-          // The device read the SMS itself; on success the session change moves the user on.
-          setPending('verify');
-          _signInWith(credential).catch((error: unknown) => {
-            if (!isCurrent()) return;
-            showError(error);
-            setPending(null);
-          });
-        },
-      });
-    } catch (error) {
-      if (!isCurrent()) return;
-      showError(error);
-      setPending(null);
-    }
+    void run(
+      'sms',
+      () =>
+        new Promise<void>((resolve, reject) => {
+          let waiting = true;
+          const settle = (outcome: () => void) => {
+            waiting = false;
+            outcome();
+          };
+          platform.firebaseAuth
+            .verifyPhoneNumber(phone, {
+              codeSent: (id) => {
+                if (!isCurrent()) return;
+                verificationId.current = id;
+                showCodeStep('sms');
+                settle(resolve);
+              },
+              autoRetrievalTimeout: (id) => {
+                if (verification.current === attempt) verificationId.current = id;
+              },
+              verificationFailed: (error) => {
+                if (!isCurrent()) return;
+                if (waiting) settle(() => reject(error));
+                else showError(error);
+              },
+              verificationCompleted: (credential) => {
+                if (!isCurrent()) return;
+                // The device read the SMS itself; on success the session change moves the user on.
+                if (waiting) settle(() => resolve(_signInWith(credential)));
+                else void run('verify', () => _signInWith(credential));
+              },
+            })
+            .catch((error: unknown) => settle(() => reject(error)));
+        }),
+    );
   };
 
-  const _verify = async () => {
+  const _verify = () => {
     const id = verificationId.current;
     if (!id) return;
-    setPending('verify');
-    try {
-      await _signInWith(platform.firebaseAuth.credential(id, code.trim()));
-    } catch (error) {
-      if (stillShown()) showError(error);
-    } finally {
-      if (stillShown()) setPending(null);
-    }
+    void run('verify', () => _signInWith(platform.firebaseAuth.credential(id, code)));
   };
 
   const _changeNumber = () => {
@@ -159,7 +142,10 @@ export function LoginScreen() {
     setCode('');
     setChannel('whatsapp');
     setCodeSent(false);
+    messengerKey.clear();
   };
+
+  const verifyCode = channel === 'sms' ? _verify : _verifyWhatsApp;
 
   const closeOrBack = router.canGoBack() ? (
     <HeaderBack accessibilityLabel={t('common.back')} onPress={() => router.back()} />
@@ -182,18 +168,17 @@ export function LoginScreen() {
             <TextField
               label={t('login.code')}
               value={code}
-              onChangeText={setCode}
+              // An Arabic keyboard's digits count; spaces and dashes of a pasted code go.
+              onChangeText={(text) => setCode(digitsOnly(text))}
+              onSubmitEditing={verifyCode}
+              returnKeyType="done"
+              autoFocus
               keyboardType="number-pad"
               autoComplete="sms-otp"
               textContentType="oneTimeCode"
               disabled={busy}
             />
-            <Button
-              mode="contained"
-              disabled={busy}
-              loading={pending === 'verify'}
-              onPress={channel === 'sms' ? _verify : _verifyWhatsApp}
-            >
+            <Button mode="contained" disabled={busy} loading={pending === 'verify'} onPress={verifyCode}>
               {t('login.verify')}
             </Button>
             {channel === 'whatsapp' ? (
@@ -208,7 +193,7 @@ export function LoginScreen() {
         ) : (
           <View style={styles.step}>
             <AppText variant="labelLarge">{t('login.phone')}</AppText>
-            <PhoneField onChanged={setPhone} enabled={!busy} />
+            <PhoneField onChanged={setPhone} onSubmit={_sendWhatsApp} enabled={!busy} />
             <Button mode="contained" disabled={busy} loading={pending === 'whatsapp'} onPress={_sendWhatsApp}>
               {t('login.sendCodeWhatsApp')}
             </Button>
