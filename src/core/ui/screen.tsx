@@ -64,16 +64,13 @@ export function Screen({
       {refresh ? <ProgressBar indeterminate visible={refresh.refreshing} style={styles.progress} /> : null}
       {scroll ? (
         <ScrollView
+          testID="screen-scroll"
           style={[styles.fill, sides]}
           contentContainerStyle={content}
           keyboardShouldPersistTaps="handled"
           refreshControl={
             refresh ? (
-              <RefreshControl
-                testID="screen-refresh"
-                refreshing={refresh.refreshing}
-                onRefresh={() => void refresh.refresh()}
-              />
+              <RefreshControl refreshing={refresh.refreshing} onRefresh={() => void refresh.refresh()} />
             ) : undefined
           }
         >

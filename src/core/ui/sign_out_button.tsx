@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Button } from 'react-native-paper';
 
 import { useRegistry } from '../providers/registry_context';
 import { signOutHere } from '../router/own_sign_out';
+import { AppButton } from './app_button';
 import { useStillShown } from './use_still_shown';
 
 /** Ends the session; the router then takes the user home. */
@@ -20,8 +20,8 @@ export function SignOutButton() {
   }
 
   return (
-    <Button mode="outlined" icon="logout" loading={busy} disabled={busy} onPress={() => void signOut()}>
+    <AppButton mode="outlined" icon="logout" loading={busy} disabled={busy} onPress={() => void signOut()}>
       {t('common.signOut')}
-    </Button>
+    </AppButton>
   );
 }
