@@ -57,6 +57,7 @@ export function fakePlatform(overrides: Partial<PlatformPorts> = {}): FakePlatfo
       verifyPhoneNumber: jest.fn(async () => {}),
       credential: jest.fn((verificationId: string, code: string) => ({ verificationId, code })),
       signInWithCredential: jest.fn(async () => ({ getIdToken: async () => 'fake-id-token' })),
+      signOut: jest.fn(async () => {}),
     },
     paymentSheet: { present: jest.fn(async () => ({ status: 'completed' as const })) },
     location: {

@@ -3,7 +3,7 @@ import { startHttpTestServer, type HttpTestServer, type RecordedRequest } from '
 import { memoryStorage } from '@/testing/fake_platform';
 import { SessionStore } from '../auth/session_store';
 import { ApiClient, type ApiClientOptions } from './api_client';
-import { ApiException, NetworkException } from './api_exception';
+import { ApiException, NetworkException, networkException } from './api_exception';
 
 const refreshPath = '/api/v1/auth/refresh';
 const mePath = '/api/v1/auth/me';
@@ -41,6 +41,14 @@ const acceptOnly = (token: string) => (r: RecordedRequest) =>
   bearer(r) === `Bearer ${token}`
     ? { json: { ok: token } }
     : { status: 401, json: { error: { code: 'token_expired' } } };
+
+/** Lets real I/O and the callbacks it starts run while fake timers stand still. */
+async function until(done: () => boolean): Promise<void> {
+  for (let turn = 0; !done(); turn += 1) {
+    if (turn > 10_000) throw new Error('gave up waiting');
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
 
 async function failureOf(promise: Promise<unknown>): Promise<unknown> {
   try {
@@ -96,6 +104,14 @@ describe('requests and answers', () => {
       const { api } = client();
       await expect(api.get(path)).rejects.toThrow('Refused request path');
       expect(server.requests).toHaveLength(0);
+    },
+  );
+
+  test.each(['application/json; charset=utf-8', 'application/problem+json'])(
+    'a 2xx answer of type %s is decoded',
+    async (contentType) => {
+      server.route('GET', '/api/v1/thing', { text: '{"a":1}', headers: { 'content-type': contentType } });
+      await expect(client().api.get('/thing')).resolves.toEqual({ a: 1 });
     },
   );
 
@@ -183,6 +199,10 @@ describe('failed exchanges', () => {
     ['the connection is dropped without an answer', { closeWithoutAnswer: true }],
     ['the body breaks off', { json: { a: 1 }, truncateBody: true }],
     [
+      'a 200 answer is an HTML page (a captive portal)',
+      { text: '<html>Sign in to the Wi-Fi</html>', headers: { 'content-type': 'text/html' } },
+    ],
+    [
       'a 200 answer declared JSON cannot be read',
       { text: '{"a": ', headers: { 'content-type': 'application/json' } },
     ],
@@ -250,9 +270,9 @@ describe('renewal ahead of expiry', () => {
     expect(Number(storage.values.get('vk_exp'))).toBeGreaterThanOrEqual(before + oneHour);
   });
 
-  test('a failed renewal ahead of expiry still sends the request, with the old token, and keeps the session', async () => {
+  test('a refused renewal ahead of expiry still sends the request, with the old token, and keeps the session', async () => {
     givenSession('at1', 'rt1', 0);
-    server.route('POST', refreshPath, { status: 500 });
+    server.route('POST', refreshPath, { status: 400, json: { error: { code: 'invalid_refresh' } } });
     server.route('GET', mePath, { json: { id: 'u1' } });
     const { api, expired } = client();
 
@@ -358,7 +378,7 @@ describe('renewal after a 401', () => {
     ['rejected', { status: 401, json: { error: { code: 'refresh_revoked' } } }],
     ['answered with 201', { status: 201, ...renewedAs('at2', 'rt2') }],
     ['answered with a list', { json: [] }],
-    ['not answered', { closeWithoutAnswer: true }],
+    ['answered 200 without an access token', { json: { refreshToken: 'rt2', expiresIn: 3600 } }],
   ])('when the renewal is %s: session cleared, signed out once, first 401 raised', async (_label, reply) => {
     givenSession('at1', 'rt1', oneHour);
     server.route('POST', refreshPath, reply);
@@ -372,20 +392,53 @@ describe('renewal after a 401', () => {
     expect([...storage.values.keys()]).toEqual([]);
     expect(expired).toHaveBeenCalledTimes(1);
   });
+});
 
-  test('a 200 renewal without an access token fails with the reading error and changes nothing', async () => {
-    givenSession('at1', 'rt1', oneHour);
-    server.route('POST', refreshPath, { json: { refreshToken: 'rt2', expiresIn: 3600 } });
-    server.route('GET', mePath, { status: 401, json: {} });
-    const { api, expired } = client();
+describe('a renewal that fails for a passing reason keeps the session', () => {
+  const failures = [
+    [
+      'answered 503',
+      { status: 503, json: { error: { code: 'unavailable' } } },
+      'ApiException(unavailable, 503)',
+    ],
+    ['answered 429', { status: 429 }, 'ApiException(generic, 429)'],
+    ['answered 408', { status: 408, text: 'timeout' }, 'ApiException(generic, 408)'],
+    ['dropped', { closeWithoutAnswer: true }, 'NetworkException'],
+    [
+      'answered 200 with an HTML page',
+      { text: '<html>portal</html>', headers: { 'content-type': 'text/html' } },
+      'NetworkException',
+    ],
+  ] as const;
+  const paths = [
+    // [when, token lifetime, bearers of the two requests that reach the back-end]
+    ['ahead of expiry', 0, ['Bearer at2']],
+    ['after a 401', oneHour, ['Bearer at1', 'Bearer at1', 'Bearer at2']],
+  ] as const;
 
-    const error = await failureOf(api.get('/auth/me', { auth: true }));
+  describe.each(paths)('%s', (_when, lifetime, bearers) => {
+    test.each(failures)(
+      'renewal %s: the request fails with it, nothing is cleared, the next request renews',
+      async (_label, reply, raised) => {
+        givenSession('at1', 'rt1', lifetime);
+        server.route('POST', refreshPath, reply, renewedAs('at2', 'rt2'));
+        server.route('GET', mePath, acceptOnly('at2'));
+        const { api, expired } = client();
 
-    expect(error).not.toBeInstanceOf(ApiException);
-    expect(error).not.toBeInstanceOf(NetworkException);
-    expect(storage.values.get('vk_at')).toBe('at1');
-    expect(storage.values.get('vk_rt')).toBe('rt1');
-    expect(expired).not.toHaveBeenCalled();
+        const error = await failureOf(api.get('/auth/me', { auth: true }));
+
+        expect(String(error)).toBe(raised);
+        expect(Object.fromEntries(storage.values)).toMatchObject({ vk_at: 'at1', vk_rt: 'rt1' });
+        expect(expired).not.toHaveBeenCalled();
+
+        await expect(api.get('/auth/me', { auth: true })).resolves.toEqual({ ok: 'at2' });
+        expect(server.requestsTo('POST', refreshPath).map((r) => JSON.parse(r.body))).toEqual([
+          { refreshToken: 'rt1' },
+          { refreshToken: 'rt1' },
+        ]);
+        expect(server.requestsTo('GET', mePath).map(bearer)).toEqual(bearers);
+      },
+    );
   });
 });
 
@@ -426,6 +479,19 @@ describe('requests at the same moment share one renewal', () => {
     expect(tokens.filter((t) => t === 'Bearer at1')).toHaveLength(10);
     expect(tokens.filter((t) => t === 'Bearer at2')).toHaveLength(10);
     expect(expired).not.toHaveBeenCalled();
+  });
+
+  test('two clients over one stored session (two browser tabs) send one renewal', async () => {
+    givenSession('at1', 'rt1', 10_000);
+    server.route('POST', refreshPath, { ...renewedAs('at2', 'rt2'), headDelayMs: 50 });
+    server.route('GET', mePath, acceptOnly('at2'));
+    const tabs = [client(), client()];
+
+    const results = await Promise.all(tabs.map(({ api }) => api.get('/auth/me', { auth: true })));
+
+    expect(results).toEqual([{ ok: 'at2' }, { ok: 'at2' }]);
+    expect(server.requestsTo('POST', refreshPath)).toHaveLength(1);
+    expect(storage.values.get('vk_rt')).toBe('rt2');
   });
 
   test('ten 401s whose shared renewal fails clear the session and sign out once', async () => {
@@ -496,14 +562,59 @@ describe('putBinary', () => {
     expect(error).toHaveProperty('message', message);
   });
 
-  test('an upload that gets no answer fails with the transport error, not NetworkException', async () => {
+  test('an upload that gets no answer fails with NetworkException', async () => {
     server.route('PUT', '/bucket/p1.jpg', { closeWithoutAnswer: true });
     const { api } = client();
 
     const error = await failureOf(api.putBinary(`${server.origin}/bucket/p1.jpg`, photo, 'image/jpeg'));
 
-    // fetch's own TypeError, from Node's realm.
-    expect(error).toMatchObject({ name: 'TypeError' });
-    expect(error).not.toBeInstanceOf(NetworkException);
+    expect(error).toBe(networkException);
+  });
+
+  describe('without progress for 60 s', () => {
+    // The server's waits run on the same fake clock as the client's limit; sockets stay real.
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+    afterEach(() => jest.useRealTimers());
+
+    test('an upload that is never answered gives up with NetworkException after 60 s', async () => {
+      server.route('PUT', '/bucket/p1.jpg', { status: 200, headDelayMs: 3_600_000 });
+      let settled = false;
+      const upload = failureOf(client().api.putBinary(`${server.origin}/bucket/p1.jpg`, photo, 'image/jpeg'));
+      void upload.finally(() => {
+        settled = true;
+      });
+      await until(() => server.requests.length === 1);
+
+      jest.advanceTimersByTime(59_999);
+      for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+      expect(settled).toBe(false);
+      jest.advanceTimersByTime(1);
+
+      expect(await upload).toBe(networkException);
+    });
+
+    test('the limit starts again when the answer arrives: a slow head and a slow error body are both read', async () => {
+      server.route('PUT', '/bucket/p1.jpg', {
+        status: 403,
+        text: '<Error><Code>AccessDenied</Code></Error>',
+        headDelayMs: 50_000,
+        bodyDelayMs: 50_000,
+      });
+      const fetched = jest.spyOn(globalThis, 'fetch');
+      let settled = false;
+      const upload = failureOf(client().api.putBinary(`${server.origin}/bucket/p1.jpg`, photo, 'image/jpeg'));
+      void upload.finally(() => {
+        settled = true;
+      });
+      await until(() => server.requests.length === 1);
+
+      jest.advanceTimersByTime(50_000);
+      await fetched.mock.results[0].value; // the head is in, and the client's limit restarted
+      jest.advanceTimersByTime(50_000);
+      await until(() => settled);
+
+      expect(await upload).toHaveProperty('message', 'Upload failed (403 AccessDenied)');
+      fetched.mockRestore();
+    });
   });
 });

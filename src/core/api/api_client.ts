@@ -1,14 +1,16 @@
-import type { SessionStore } from '../auth/session_store';
+import type { SessionSnapshot, SessionStore } from '../auth/session_store';
 import { Env } from '../env';
 import { jsonInteger, reader, text } from '../records/json_reader';
-import { ApiException, NetworkException, networkException } from './api_exception';
-import { exchange, type ExchangeLimits, type RawAnswer } from './http_exchange';
+import { ApiException, networkException } from './api_exception';
+import { exchange, uploadBytes, type ExchangeLimits, type RawAnswer } from './http_exchange';
+import { withRenewalLock } from './renewal_lock';
 import { requestUrl, type QueryParams } from './request_url';
 
 export type { QueryParams, QueryValue, QueryScalar } from './request_url';
+export type { SessionSnapshot } from '../auth/session_store';
 
 /** What the client needs of the session store. */
-export type TokenStore = Pick<SessionStore, 'accessToken' | 'refreshToken' | 'expiryMs' | 'update' | 'clear'>;
+export type TokenStore = Pick<SessionStore, 'snapshot' | 'updateIfCurrent' | 'clearIfCurrent'>;
 
 export interface ApiClientOptions {
   /** REST base ending in /api/v1; request paths are appended to it. */
@@ -17,10 +19,39 @@ export interface ApiClientOptions {
   receiveTimeoutMs?: number;
 }
 
+export interface PostOptions {
+  auth?: boolean;
+  body?: unknown;
+  /**
+   * Builds the body from the session stored when the request goes out (after any renewal ahead
+   * of it) and again for its retry after a 401; takes the place of `body`.
+   */
+  sessionBody?: (session: SessionSnapshot) => unknown;
+}
+
 type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+
+interface Outgoing {
+  method: Method;
+  path: string;
+  auth: boolean;
+  body?: unknown;
+  sessionBody?: (session: SessionSnapshot) => unknown;
+  query?: QueryParams;
+}
+
+/**
+ * How a renewal ended: new tokens are stored (by it, or by another request or tab meanwhile);
+ * the back-end refused the session for good; or the session was ended or replaced while it ran.
+ * A failure that may pass (no answer, 5xx, 408, 429) is raised instead.
+ */
+type Renewal = 'renewed' | 'refused' | 'superseded';
 
 /** Tokens this close to running out are renewed before a request goes out. */
 const renewAheadMs = 30_000;
+
+/** An upload is given up after this long without progress. */
+const uploadStallMs = 60_000;
 
 const defaultHeaders: Readonly<Record<string, string>> = { 'content-type': 'application/json' };
 
@@ -30,6 +61,8 @@ const renewedTokens = reader('RenewedTokens', {
   expiresIn: jsonInteger,
 });
 
+type RenewedTokens = ReturnType<typeof renewedTokens>;
+
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -38,13 +71,24 @@ function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
 }
 
+/** Statuses after which the same renewal may well succeed later. */
+function isPassingFailure(status: number): boolean {
+  return status >= 500 || status === 408 || status === 429;
+}
+
+/** application/json and the +json types, with or without parameters. */
+const jsonContentType = /^\s*application\/([\w.-]+\+)?json\s*(;|$)/i;
+
 type Decoded = { ok: true; value: unknown } | { ok: false };
 
-/** The body as JSON when it is (or may be) JSON, else as its text; empty bodies give undefined. */
+/**
+ * The JSON of the body; an empty body gives undefined. A body declared as anything but JSON (a
+ * captive portal's page, say) or broken JSON is unreadable. A body without a declared type is
+ * read as JSON.
+ */
 function decode(answer: RawAnswer): Decoded {
   if (answer.text === '') return { ok: true, value: undefined };
-  const contentType = answer.contentType;
-  if (contentType !== null && !/json/i.test(contentType)) return { ok: true, value: answer.text };
+  if (answer.contentType !== null && !jsonContentType.test(answer.contentType)) return { ok: false };
   try {
     return { ok: true, value: JSON.parse(answer.text) };
   } catch {
@@ -56,8 +100,10 @@ function decode(answer: RawAnswer): Decoded {
  * The one door to the back-end's REST interface: bearer tokens, renewal ahead of expiry and after
  * a 401, and the mapping of every failure to ApiException or NetworkException.
  *
- * Renewal is shared: requests that need new tokens while a renewal is under way wait for it
- * instead of sending their own, so a rotating refresh token is never sent twice.
+ * Renewal is shared: requests of one session that need new tokens while a renewal is under way
+ * wait for it, and renewals run under a lock that the web build shares between tabs, so a
+ * rotating refresh token is never sent twice. A renewal that fails for a passing reason keeps the
+ * session; only a definitive refusal ends it.
  */
 export class ApiClient {
   /** Called once when the session can no longer be renewed and has been cleared. */
@@ -65,8 +111,7 @@ export class ApiClient {
 
   private readonly _baseUrl: string;
   private readonly _limits: ExchangeLimits;
-  private _renewal: Promise<boolean> | null = null;
-  private _recovery: Promise<boolean> | null = null;
+  private _renewal: { from: SessionSnapshot; outcome: Promise<Renewal> } | null = null;
 
   constructor(
     private readonly _store: TokenStore,
@@ -80,58 +125,53 @@ export class ApiClient {
   }
 
   get(path: string, options: { auth?: boolean; query?: QueryParams } = {}): Promise<unknown> {
-    return this._send('GET', path, options.auth ?? false, undefined, false, options.query);
+    return this._send({ method: 'GET', path, auth: options.auth ?? false, query: options.query }, false);
   }
 
-  post(path: string, options: { auth?: boolean; body?: unknown } = {}): Promise<unknown> {
-    return this._send('POST', path, options.auth ?? false, options.body, false);
+  post(path: string, options: PostOptions = {}): Promise<unknown> {
+    const { auth = false, body, sessionBody } = options;
+    return this._send({ method: 'POST', path, auth, body, sessionBody }, false);
   }
 
   patch(path: string, body?: unknown): Promise<unknown> {
-    return this._send('PATCH', path, true, body, false);
+    return this._send({ method: 'PATCH', path, auth: true, body }, false);
   }
 
   delete(path: string): Promise<unknown> {
-    return this._send('DELETE', path, true, undefined, false);
+    return this._send({ method: 'DELETE', path, auth: true }, false);
   }
 
   /**
-   * PUTs raw bytes to an absolute (pre-signed) address: no base, no token, no time-outs. A failure
-   * to reach the address passes through as fetch raised it.
+   * PUTs raw bytes to an absolute (pre-signed) address: no base and no token. An address that
+   * cannot be reached, or an exchange without progress for a minute, is NetworkException.
    */
   async putBinary(url: string, bytes: Uint8Array, contentType: string): Promise<void> {
-    const response = await globalThis.fetch(url, {
-      method: 'PUT',
-      headers: { 'Content-Type': contentType, 'Content-Length': String(bytes.byteLength) },
-      // A copy backed by a plain ArrayBuffer, which every fetch accepts as a body.
-      body: new Uint8Array(bytes),
-    });
-    const text = await response.text().catch(() => '');
-    if (isSuccess(response.status)) return;
-    const code = /<Code>([^<]+)<\/Code>/.exec(text.replace(/\s+/g, ' ').trim())?.[1];
-    throw new Error(`Upload failed (${response.status}${code === undefined ? '' : ` ${code}`})`);
+    const answer = await uploadBytes(url, bytes, contentType, uploadStallMs);
+    if (isSuccess(answer.status)) return;
+    const code = /<Code>([^<]+)<\/Code>/.exec(answer.text.replace(/\s+/g, ' ').trim())?.[1];
+    throw new Error(`Upload failed (${answer.status}${code === undefined ? '' : ` ${code}`})`);
   }
 
-  private async _send(
-    method: Method,
-    path: string,
-    auth: boolean,
-    body: unknown,
-    isRetry: boolean,
-    query?: QueryParams,
-  ): Promise<unknown> {
-    const url = requestUrl(this._baseUrl, path, query);
-    const payload = body === undefined ? undefined : JSON.stringify(body);
-    if (auth) await this._ensureFreshToken();
-    const sentToken = auth ? await this._store.accessToken() : null;
+  private async _send(request: Outgoing, isRetry: boolean): Promise<unknown> {
+    const url = requestUrl(this._baseUrl, request.path, request.query);
+    if (request.auth) await this._ensureFreshToken();
+    const session = request.auth || request.sessionBody !== undefined ? await this._store.snapshot() : null;
+    const body =
+      request.sessionBody !== undefined && session !== null ? request.sessionBody(session) : request.body;
+    const accessToken = request.auth ? (session?.accessToken ?? null) : null;
     const answer = await exchange(
-      { method, url, headers: { ...defaultHeaders, ...this._authHeader(sentToken) }, body: payload },
+      {
+        method: request.method,
+        url,
+        headers: { ...defaultHeaders, ...this._authHeader(accessToken) },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      },
       this._limits,
     );
     const decoded = decode(answer);
 
-    if (answer.status === 401 && auth && !isRetry) {
-      if (await this._recoverFrom401(sentToken)) return this._send(method, path, true, body, true, query);
+    if (answer.status === 401 && request.auth && !isRetry && session !== null) {
+      if (await this._recoverFrom401(session)) return this._send(request, true);
     }
     if (isSuccess(answer.status)) {
       if (!decoded.ok) throw networkException;
@@ -144,71 +184,91 @@ export class ApiClient {
     return accessToken === null ? {} : { authorization: `Bearer ${accessToken}` };
   }
 
+  /**
+   * Renews a token that runs out within 30 s. A refusal is left to the request's own 401; a
+   * passing failure fails the request.
+   */
   private async _ensureFreshToken(): Promise<void> {
-    const accessToken = await this._store.accessToken();
-    const expiry = await this._store.expiryMs();
-    if (accessToken !== null && Date.now() < expiry - renewAheadMs) return;
-    await this._refresh();
+    const session = await this._store.snapshot();
+    if (session.accessToken !== null && Date.now() < session.expiryMs - renewAheadMs) return;
+    await this._refresh(session);
   }
 
   /**
-   * After a 401: whether the request may be sent again. Tokens renewed by another request since
-   * this one went out are simply used; otherwise one shared renewal runs, and when it fails the
-   * session is cleared and `onSessionExpired` called, once for all the requests that shared it.
+   * After a 401: whether the request may be sent again. When the back-end refuses the session
+   * it is cleared and `onSessionExpired` called, once for all the requests of that session.
    */
-  private async _recoverFrom401(sentToken: string | null): Promise<boolean> {
-    if (this._recovery === null && this._renewal === null) {
-      const current = await this._store.accessToken();
-      if (current !== null && current !== sentToken) return true;
-      // The session this request was sent with has already been ended (signed out or expired).
-      if (current === null && sentToken !== null) return false;
-    }
-    this._recovery ??= this._renewOrExpire().finally(() => {
-      this._recovery = null;
-    });
-    return this._recovery;
-  }
-
-  private async _renewOrExpire(): Promise<boolean> {
-    const renewed = await this._refresh();
-    if (!renewed) {
-      await this._store.clear();
+  private async _recoverFrom401(sentWith: SessionSnapshot): Promise<boolean> {
+    const renewal = await this._refresh(sentWith);
+    if (renewal === 'refused' && (await this._store.clearIfCurrent(sentWith.generation))) {
       this.onSessionExpired?.();
     }
-    return renewed;
+    return renewal === 'renewed';
   }
 
-  /** Renews the tokens, sharing a renewal already under way; true when new tokens were stored. */
-  private _refresh(): Promise<boolean> {
-    this._renewal ??= this._exchangeRefreshToken().finally(() => {
-      this._renewal = null;
-    });
-    return this._renewal;
-  }
-
-  private async _exchangeRefreshToken(): Promise<boolean> {
-    const refreshToken = await this._store.refreshToken();
-    if (refreshToken === null) return false;
-    let answer: RawAnswer;
-    try {
-      answer = await exchange(
-        {
-          method: 'POST',
-          url: requestUrl(this._baseUrl, '/auth/refresh'),
-          headers: { ...defaultHeaders },
-          body: JSON.stringify({ refreshToken }),
-        },
-        this._limits,
-      );
-    } catch (error) {
-      if (error instanceof NetworkException) return false;
-      throw error;
+  /** Renews the tokens read in `from`, sharing a renewal of the same tokens already under way. */
+  private _refresh(from: SessionSnapshot): Promise<Renewal> {
+    const running = this._renewal;
+    if (
+      running !== null &&
+      running.from.generation === from.generation &&
+      running.from.refreshToken === from.refreshToken
+    ) {
+      return running.outcome;
     }
+    const renewal = {
+      from,
+      outcome: withRenewalLock(() => this._renewUnderLock(from)).finally(() => {
+        if (this._renewal === renewal) this._renewal = null;
+      }),
+    };
+    this._renewal = renewal;
+    return renewal.outcome;
+  }
+
+  private async _renewUnderLock(from: SessionSnapshot): Promise<Renewal> {
+    // Read again under the lock: another request or tab may have renewed while this one waited.
+    const current = await this._store.snapshot();
+    if (current.generation !== from.generation) return 'superseded';
+    if (current.refreshToken === null) return 'refused';
+    if (current.refreshToken !== from.refreshToken) return 'renewed';
+    const tokens = await this._exchangeRefreshToken(current.refreshToken);
+    if (tokens === null) return 'refused';
+    const stored = await this._store.updateIfCurrent(
+      current.generation,
+      tokens.accessToken,
+      tokens.expiresIn,
+      tokens.refreshToken,
+    );
+    return stored ? 'renewed' : 'superseded';
+  }
+
+  /**
+   * POSTs the refresh token: the new tokens, or null when the back-end refuses them for good (an
+   * answer outside 200–299, another 2xx, a 200 without the tokens). No answer, a 5xx, 408 or 429
+   * is raised as NetworkException or ApiException, and so is a 200 that is not JSON at all.
+   */
+  private async _exchangeRefreshToken(refreshToken: string): Promise<RenewedTokens | null> {
+    const answer = await exchange(
+      {
+        method: 'POST',
+        url: requestUrl(this._baseUrl, '/auth/refresh'),
+        headers: { ...defaultHeaders },
+        body: JSON.stringify({ refreshToken }),
+      },
+      this._limits,
+    );
     const decoded = decode(answer);
-    if (answer.status !== 200 || !decoded.ok || !isObject(decoded.value)) return false;
-    const tokens = renewedTokens(decoded.value);
-    await this._store.update(tokens.accessToken, tokens.expiresIn, tokens.refreshToken);
-    return true;
+    if (isPassingFailure(answer.status)) {
+      throw this._toApiException(answer.status, decoded.ok ? decoded.value : answer.text);
+    }
+    if (answer.status !== 200) return null;
+    if (!decoded.ok) throw networkException;
+    try {
+      return renewedTokens(decoded.value);
+    } catch {
+      return null;
+    }
   }
 
   private _toApiException(statusCode: number, data: unknown): ApiException {

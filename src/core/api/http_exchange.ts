@@ -46,3 +46,65 @@ export async function exchange(request: ExchangeRequest, limits: ExchangeLimits)
     clearTimeout(timer);
   }
 }
+
+export interface UploadAnswer {
+  status: number;
+  /** The answer's body as text; empty when it has none or it broke off. */
+  text: string;
+}
+
+/**
+ * PUTs bytes to an absolute address with one limit: the exchange is given up (the shared network
+ * failure) once `stallMs` pass without progress. fetch does not report upload progress, so the
+ * timer runs from the start of the request, restarts when the answer's head arrives and again on
+ * every chunk of its body where the body can be read as a stream. A large upload on a slow link
+ * must therefore finish within `stallMs`.
+ */
+export async function uploadBytes(
+  url: string,
+  bytes: Uint8Array,
+  contentType: string,
+  stallMs: number,
+): Promise<UploadAnswer> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const restartTimer = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => controller.abort(), stallMs);
+  };
+  restartTimer();
+  try {
+    let response: Response;
+    try {
+      response = await globalThis.fetch(url, {
+        method: 'PUT',
+        headers: { 'Content-Type': contentType, 'Content-Length': String(bytes.byteLength) },
+        // A copy backed by a plain ArrayBuffer, which every fetch accepts as a body.
+        body: new Uint8Array(bytes),
+        signal: controller.signal,
+      });
+    } catch {
+      throw networkException;
+    }
+    restartTimer();
+    // The status decides the outcome; a body that breaks off only loses the error details.
+    const text = await readText(response, restartTimer).catch(() => '');
+    return { status: response.status, text };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The body as text, calling `onChunk` for each piece that arrives when it can be streamed. */
+async function readText(response: Response, onChunk: () => void): Promise<string> {
+  const reader = response.body?.getReader?.();
+  if (reader === undefined || typeof TextDecoder !== 'function') return response.text();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    onChunk();
+    text += decoder.decode(value, { stream: true });
+  }
+}

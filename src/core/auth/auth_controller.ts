@@ -4,6 +4,7 @@ import { ApiException } from '../api/api_exception';
 import type { Listener, Observable } from '../observable';
 import { ValueHolder } from '../observable';
 import type { ApiClient } from '../api/api_client';
+import type { FirebaseAuth } from '../platform/ports';
 import type { PushService } from '../push/push_service';
 import type { AuthRepository } from './auth_repository';
 import type { SessionStore } from './session_store';
@@ -29,6 +30,8 @@ export interface AuthControllerServices {
   readonly sessionStore: SessionStore;
   readonly authRepository: AuthRepository;
   readonly pushService: Pick<PushService, 'registerForUser'>;
+  /** Signed out once the back-end session replaces the Firebase one, and at sign-out. */
+  readonly firebaseAuth: Pick<FirebaseAuth, 'signOut'>;
 }
 
 export class AuthController implements Observable<AuthState> {
@@ -71,6 +74,7 @@ export class AuthController implements Observable<AuthState> {
   /** Signs in with the identity token of a Firebase phone sign-in. */
   async loginWithFirebase(idToken: string): Promise<void> {
     await this._services.authRepository.loginWithFirebase(idToken);
+    await this._signOutOfFirebase();
     await this._completeSignIn();
   }
 
@@ -105,9 +109,9 @@ export class AuthController implements Observable<AuthState> {
       await this._services.authRepository.logout();
     } catch {
       // Only the device's own storage can fail here; the user is signed out regardless.
-    } finally {
-      this._state.set(signedOut);
     }
+    await this._signOutOfFirebase();
+    this._state.set(signedOut);
   }
 
   /** Called by the API client when the session can no longer be renewed. */
@@ -149,6 +153,15 @@ export class AuthController implements Observable<AuthState> {
         return signedOut;
       }
       return customer;
+    }
+  }
+
+  /** The back-end session is the only one the app keeps: no Firebase user stays stored. */
+  private async _signOutOfFirebase(): Promise<void> {
+    try {
+      await this._services.firebaseAuth.signOut();
+    } catch {
+      // A Firebase user left behind cannot reach the back-end; nothing more to do.
     }
   }
 

@@ -59,15 +59,29 @@ export class AuthRepository {
     return MeResponse.fromJson(await this._api.get('/auth/me', { auth: true }));
   }
 
-  /** Scopes the session to one business; the new token pair replaces the stored one. */
+  /**
+   * Scopes the session to one business; the new token pair replaces the stored one, unless the
+   * session was ended or replaced while the back-end was asked.
+   */
   async switchBusiness(businessId: string): Promise<void> {
-    const refreshToken = await this._sessionStore.refreshToken();
+    // The refresh token is read as the request goes out (after any renewal the client makes
+    // first, and again for a retry), so a token that the renewal just replaced is never sent.
+    const sent: { generation?: number } = {};
     const answer = await this._api.post('/auth/switch-business', {
       auth: true,
-      body: { refreshToken, businessId },
+      sessionBody: (session) => {
+        sent.generation = session.generation;
+        return { refreshToken: session.refreshToken, businessId };
+      },
     });
     const tokens = Session.fromJson(answer);
-    await this._sessionStore.update(tokens.accessToken, tokens.expiresIn, tokens.refreshToken);
+    if (sent.generation === undefined) return;
+    await this._sessionStore.updateIfCurrent(
+      sent.generation,
+      tokens.accessToken,
+      tokens.expiresIn,
+      tokens.refreshToken,
+    );
   }
 
   /** Signs out on the device in every case, whether or not the back-end hears of it. */

@@ -55,6 +55,8 @@ export interface FirebaseAuth {
   verifyPhoneNumber(phoneE164: string, callbacks: PhoneVerificationCallbacks): Promise<void>;
   credential(verificationId: string, code: string): PhoneCredential;
   signInWithCredential(credential: PhoneCredential): Promise<FirebaseUser>;
+  /** Forgets the signed-in Firebase user, if any, on this device. */
+  signOut(): Promise<void>;
 }
 
 export interface PaymentSheetSetup {

@@ -38,6 +38,7 @@ const defaultFactories: Omit<Factories, 'platform'> = {
       get pushService() {
         return r.pushService;
       },
+      firebaseAuth: r.platform.firebaseAuth,
     }),
   pushService: (r) => new PushService(r.authRepository, r.platform.messaging),
   driverTabIntent: () => new ValueHolder<number | null>(null),

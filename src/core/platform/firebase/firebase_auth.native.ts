@@ -3,6 +3,7 @@ import {
   getIdToken,
   PhoneAuthProvider,
   signInWithCredential,
+  signOut,
   verifyPhoneNumber,
   type PhoneAuthSnapshot,
 } from '@react-native-firebase/auth';
@@ -52,6 +53,10 @@ export function createFirebaseAuth(): FirebaseAuth {
           return token || null;
         },
       };
+    },
+    async signOut() {
+      if (getAuth().currentUser === null) return;
+      await signOut(getAuth());
     },
   };
 }

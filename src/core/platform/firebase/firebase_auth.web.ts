@@ -33,5 +33,7 @@ export function createFirebaseAuth(acceptedCode: string = Env.devSmsCode): Fireb
       const phone = verificationId.slice(devPrefix.length);
       return { getIdToken: async () => `dev-firebase:${phone}` };
     },
+    // The stand-in keeps no signed-in user.
+    async signOut() {},
   };
 }
