@@ -1,3 +1,4 @@
+import type { ScriptedReply } from '@/testing/http_test_server';
 import type { AuthState } from './auth_state';
 import { business, customer, driver, pendingDriver, signedOut } from './auth_state';
 import {
@@ -8,7 +9,9 @@ import {
   sessionJson,
   startTestBackend,
   storeFreshSession,
+  heldReply,
   type TestBackend,
+  until,
 } from './auth_test_backend';
 
 let backend: TestBackend;
@@ -290,6 +293,86 @@ describe('signing out', () => {
 
     await expect(controller().signOut()).resolves.toBeUndefined();
     expect(controller().value).toBe(signedOut);
+  });
+});
+
+describe('a renewal answered after its session ended', () => {
+  /** A signed-in customer whose next request gets a 401 and a renewal that the server holds. */
+  async function renewalHeldBy(renewal: ScriptedReply) {
+    storeFreshSession(backend, 'at-old', 'rt-old');
+    routeMe();
+    await controller().refresh();
+    backend.server.route('GET', `${api}/bookings`, { status: 401, json: {} });
+    const held = heldReply(renewal);
+    backend.server.route('POST', `${api}/auth/refresh`, held.script);
+    const request = backend.registry.apiClient.get('/bookings', { auth: true }).catch((error) => error);
+    await until(() => sent('POST', '/auth/refresh').length === 1);
+    return { request, release: held.release };
+  }
+
+  const lateAnswers = [
+    ['new tokens', { json: sessionJson('at-late', 'rt-late') }],
+    ['a refusal', { status: 401, json: { error: { code: 'invalid_refresh' } } }],
+  ] as const;
+
+  it.each(lateAnswers)('stores nothing after sign-out when it brings %s', async (_name, renewal) => {
+    const { request, release } = await renewalHeldBy(renewal);
+
+    await controller().signOut();
+    release();
+
+    await expect(request).resolves.toMatchObject({ statusCode: 401 });
+    expect(backend.stored()).toEqual({});
+    await expect(backend.registry.sessionStore.hasSession()).resolves.toBe(false);
+    expect(controller().value).toBe(signedOut);
+  });
+
+  it.each(lateAnswers)('leaves a new sign-in in place when it brings %s', async (_name, renewal) => {
+    const { request, release } = await renewalHeldBy(renewal);
+    backend.server.route('POST', `${api}/auth/otp/verify`, { json: sessionJson('at-new', 'rt-new') });
+
+    await controller().verifyOtp('+971501234567', '123456');
+    release();
+    await settle();
+
+    await expect(request).resolves.toMatchObject({ statusCode: 401 });
+    expect(backend.stored()).toMatchObject({ vk_at: 'at-new', vk_rt: 'rt-new' });
+    expect(controller().value).toBe(customer);
+  });
+});
+
+describe('Firebase sign-in', () => {
+  const firebaseSignOut = () => jest.mocked(backend.platform.firebaseAuth.signOut);
+
+  it('is ended once the back-end session replaces it, and not when the exchange fails', async () => {
+    backend.server.route(
+      'POST',
+      `${api}/auth/otp/firebase`,
+      { status: 400, json: { error: { code: 'invalid_token' } } },
+      { json: sessionJson('at-new', 'rt-new') },
+    );
+    routeMe();
+
+    await expect(controller().loginWithFirebase('id-token')).rejects.toMatchObject({ statusCode: 400 });
+    expect(firebaseSignOut()).not.toHaveBeenCalled();
+    await controller().loginWithFirebase('id-token');
+    await settle();
+
+    expect(firebaseSignOut()).toHaveBeenCalledTimes(1);
+    expect(controller().value).toBe(customer);
+  });
+
+  it('is ended at sign-out, which still ends signed out when Firebase fails', async () => {
+    storeFreshSession(backend);
+    routeMe();
+    await controller().refresh();
+    firebaseSignOut().mockRejectedValueOnce(new Error('firebase unavailable'));
+
+    await expect(controller().signOut()).resolves.toBeUndefined();
+
+    expect(firebaseSignOut()).toHaveBeenCalledTimes(1);
+    expect(controller().value).toBe(signedOut);
+    expect(backend.stored()).toEqual({});
   });
 });
 

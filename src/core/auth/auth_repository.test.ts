@@ -1,4 +1,4 @@
-import type { ScriptedReply } from '@/testing/http_test_server';
+import type { RecordedRequest, ScriptedReply } from '@/testing/http_test_server';
 import { ApiException, NetworkException } from '../api/api_exception';
 import {
   api,
@@ -8,7 +8,9 @@ import {
   sessionJson,
   startTestBackend,
   storeFreshSession,
+  heldReply,
   type TestBackend,
+  until,
 } from './auth_test_backend';
 
 let backend: TestBackend;
@@ -148,6 +150,57 @@ describe('switchBusiness', () => {
 
     await expect(repository().switchBusiness('b1')).rejects.toBeInstanceOf(failure);
     expect(backend.stored()).toEqual(before);
+  });
+
+  const switchReplies = {
+    acceptsOnlyRt2: (r: RecordedRequest): ScriptedReply =>
+      (jsonBody(r) as { refreshToken: unknown }).refreshToken === 'rt-2'
+        ? { json: sessionJson('at-b1', 'rt-b1') }
+        : { status: 401, json: { error: { code: 'invalid_refresh' } } },
+    rejectedAccessToken: { status: 401, json: { error: { code: 'token_expired' } } },
+  };
+
+  it.each([
+    ['with an access token that falls due', 0, [switchReplies.acceptsOnlyRt2], ['rt-2']],
+    [
+      'retried after a 401',
+      3_600_000,
+      [switchReplies.rejectedAccessToken, switchReplies.acceptsOnlyRt2],
+      ['rt-1', 'rt-2'],
+    ],
+  ])(
+    'sends the refresh token the renewal just stored when %s',
+    async (_name, lifetimeMs, replies, sentTokens) => {
+      storeFreshSession(backend, 'at-1', 'rt-1');
+      backend.platform.secureStorage.values.set('vk_exp', String(Date.now() + lifetimeMs));
+      backend.server.route('POST', `${api}/auth/refresh`, { json: sessionJson('at-2', 'rt-2') });
+      backend.server.route('POST', `${api}/auth/switch-business`, ...replies);
+
+      await repository().switchBusiness('b1');
+
+      expect(sent('POST', '/auth/refresh')).toHaveLength(1);
+      const switches = sent('POST', '/auth/switch-business');
+      expect(switches.map((r) => (jsonBody(r) as { refreshToken: unknown }).refreshToken)).toEqual(
+        sentTokens,
+      );
+      expect(switches.at(-1)?.headers.authorization).toBe('Bearer at-2');
+      expect(backend.stored()).toMatchObject({ vk_at: 'at-b1', vk_rt: 'rt-b1' });
+    },
+  );
+
+  it('stores nothing when the session is ended while the switch is answered', async () => {
+    storeFreshSession(backend, 'at-1', 'rt-1');
+    const switchAnswer = heldReply({ json: sessionJson('at-b1', 'rt-b1') });
+    backend.server.route('POST', `${api}/auth/switch-business`, switchAnswer.script);
+    backend.server.route('POST', `${api}/auth/logout`, { status: 204 });
+
+    const switching = repository().switchBusiness('b1');
+    await until(() => sent('POST', '/auth/switch-business').length === 1);
+    await repository().logout();
+    switchAnswer.release();
+    await switching;
+
+    expect(backend.stored()).toEqual({});
   });
 });
 

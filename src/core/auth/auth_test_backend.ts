@@ -2,7 +2,12 @@
 // HTTP server, with the fake platform's in-memory secure storage behind the session store.
 // Importing the test server puts Node's own fetch back, which the preset replaces.
 import { fakePlatform, type FakePlatform } from '@/testing/fake_platform';
-import { startHttpTestServer, type HttpTestServer, type RecordedRequest } from '@/testing/http_test_server';
+import {
+  startHttpTestServer,
+  type HttpTestServer,
+  type RecordedRequest,
+  type ScriptedReply,
+} from '@/testing/http_test_server';
 import { ApiClient } from '../api/api_client';
 import { createRegistry, type Registry, type RegistryOverrides } from '../providers/registry';
 
@@ -57,4 +62,26 @@ export function meJson(memberships: unknown[] = []) {
 
 export function jsonBody(request: RecordedRequest): unknown {
   return request.body === '' ? undefined : JSON.parse(request.body);
+}
+
+/** Waits, on the real clock, until `done` holds. */
+export async function until(done: () => boolean, timeoutMs = 2_000): Promise<void> {
+  const started = Date.now();
+  while (!done()) {
+    if (Date.now() - started > timeoutMs) throw new Error('gave up waiting');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+/** A reply that the server holds back until the test releases it. */
+export function heldReply(reply: ScriptedReply) {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const script = async (): Promise<ScriptedReply> => {
+    await released;
+    return reply;
+  };
+  return { script, release: () => release() };
 }

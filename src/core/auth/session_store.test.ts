@@ -85,3 +85,66 @@ test('clear deletes vk_at, vk_rt and vk_exp in that order and leaves other keys'
   expect(await session.hasSession()).toBe(false);
   expect(storage.values.get('vk_last_lat')).toBe('25.2');
 });
+
+test.each([
+  [3600, 3600],
+  [30, 30],
+  [29, 30],
+  [0, 30],
+  [-600, 30],
+  [604_800, 604_800],
+  [604_801, 604_800],
+  [1e12, 604_800],
+])('a lifetime of %d s is stored as %d s', async (expiresIn, seconds) => {
+  jest.spyOn(Date, 'now').mockReturnValue(t0);
+  const storage = memoryStorage();
+  await new SessionStore(storage).update('at', expiresIn, 'rt');
+  expect(storage.values.get('vk_exp')).toBe(String(t0 + seconds * 1000));
+});
+
+describe('generations', () => {
+  const session = { accessToken: 'at-new', refreshToken: 'rt-new', expiresIn: 3600 };
+
+  test.each([
+    ['cleared', (s: SessionStore) => s.clear(), {}],
+    ['replaced by a new sign-in', (s: SessionStore) => s.save(session), { vk_at: 'at-new', vk_rt: 'rt-new' }],
+  ])('once the session is %s, its late writes change nothing', async (_label, end, after) => {
+    const storage = memoryStorage({ vk_at: 'at', vk_rt: 'rt', vk_exp: '1700003600000' });
+    const store = new SessionStore(storage);
+    const { generation } = await store.snapshot();
+
+    await end(store);
+
+    await expect(store.updateIfCurrent(generation, 'at-late', 3600, 'rt-late')).resolves.toBe(false);
+    await expect(store.clearIfCurrent(generation)).resolves.toBe(false);
+    expect(Object.fromEntries(storage.values)).toMatchObject(after);
+    expect(storage.values.get('vk_rt')).not.toBe('rt-late');
+    expect(store.generation()).not.toBe(generation);
+  });
+
+  test('the session it was read from can still be renewed and cleared', async () => {
+    const storage = memoryStorage({ vk_rt: 'rt' });
+    const store = new SessionStore(storage);
+    const { generation } = await store.snapshot();
+
+    await expect(store.updateIfCurrent(generation, 'at2', 3600, 'rt2')).resolves.toBe(true);
+    expect(storage.values.get('vk_rt')).toBe('rt2');
+    await expect(store.clearIfCurrent(generation)).resolves.toBe(true);
+    expect(await store.hasSession()).toBe(false);
+  });
+
+  test('a clear asked for while a token pair is being written leaves nothing stored', async () => {
+    const storage = memoryStorage();
+    // A slow keystore: every write takes a turn of the event loop.
+    jest.mocked(storage.set).mockImplementation(async (key, value) => {
+      await new Promise((resolve) => setImmediate(resolve));
+      storage.values.set(key, value);
+    });
+    const store = new SessionStore(storage);
+
+    await Promise.all([store.update('at', 3600, 'rt'), store.clear()]);
+
+    expect(Object.fromEntries(storage.values)).toEqual({});
+    expect(await store.hasSession()).toBe(false);
+  });
+});

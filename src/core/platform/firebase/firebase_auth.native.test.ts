@@ -12,8 +12,12 @@ const mockCredential = jest.fn((verificationId: string, code: string) => ({
   code,
 }));
 
+const mockSignOut = jest.fn(async (_auth: unknown) => {});
+const mockAuth: { currentUser: unknown } = { currentUser: null };
+
 jest.mock('@react-native-firebase/auth', () => ({
-  getAuth: () => 'auth',
+  getAuth: () => mockAuth,
+  signOut: (auth: unknown) => mockSignOut(auth),
   verifyPhoneNumber: (...args: unknown[]) => mockVerify(...args),
   signInWithCredential: (...args: unknown[]) => mockSignIn(...args),
   getIdToken: (...args: unknown[]) => mockGetIdToken(...args),
@@ -70,7 +74,7 @@ test('verification follows the state changes of the number it was started for', 
   });
   const callbacks = recordingPhoneCallbacks();
   await createFirebaseAuth().verifyPhoneNumber('+971501234567', callbacks);
-  expect(mockVerify).toHaveBeenCalledWith('auth', '+971501234567');
+  expect(mockVerify).toHaveBeenCalledWith(mockAuth, '+971501234567');
   observer!(snapshot('sent'));
   expect(callbacks.codeSent).toHaveBeenCalledWith('vid-1', null);
 });
@@ -83,7 +87,7 @@ describe('native sign-in with a phone credential', () => {
     const user = await auth.signInWithCredential(auth.credential('vid-1', '654321'));
     expect(mockCredential).toHaveBeenCalledWith('vid-1', '654321');
     expect(mockSignIn).toHaveBeenCalledWith(
-      'auth',
+      mockAuth,
       expect.objectContaining({ verificationId: 'vid-1', code: '654321' }),
     );
     await expect(user.getIdToken()).resolves.toBe('id-token');
@@ -106,5 +110,17 @@ describe('native sign-in with a phone credential', () => {
     ).rejects.toMatchObject({
       code: 'auth/invalid-verification-code',
     });
+  });
+});
+
+describe('native sign-out', () => {
+  test.each([
+    ['a signed-in user is signed out', 'user-1', [[mockAuth]]],
+    ['without a signed-in user nothing is asked of Firebase', null, []],
+  ])('%s', async (_label, user, calls) => {
+    mockAuth.currentUser = user;
+    mockSignOut.mockClear();
+    await createFirebaseAuth().signOut();
+    expect(mockSignOut.mock.calls).toEqual(calls);
   });
 });
