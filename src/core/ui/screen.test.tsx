@@ -30,7 +30,7 @@ describe('Screen', () => {
     renderWithApp(<Shown />);
     expect(await screen.findByText('first')).toBeOnTheScreen();
 
-    await act(async () => pullControl().onRefresh());
+    await act(async () => pullControl().onRefresh?.());
     expect(load).toHaveBeenCalledTimes(2);
     expect(pullControl().refreshing).toBe(true);
     expect(screen.getByText('first')).toBeOnTheScreen();
