@@ -59,4 +59,3 @@ export const appTypeScale = {
 } as const;
 
 export type AppVariant = keyof typeof appTypeScale;
-export type TextVariant = MD3TypescaleKey | AppVariant;

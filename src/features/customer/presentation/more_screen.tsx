@@ -128,7 +128,7 @@ export function MoreScreen() {
           <DialogTitle>{t('nav.signOutQ')}</DialogTitle>
           <Dialog.Actions>
             <Button onPress={() => answerSignOut(false)}>{t('common.cancel')}</Button>
-            <Button mode="contained" onPress={() => answerSignOut(true)}>
+            <Button mode="contained" buttonColor={colors.danger} onPress={() => answerSignOut(true)}>
               {t('nav.signOut')}
             </Button>
           </Dialog.Actions>
