@@ -9,6 +9,7 @@ import { PlatformHost } from './core/platform/platform';
 import type { Registry } from './core/providers/registry';
 import { RegistryProvider } from './core/providers/registry_context';
 import { brandColor, buildTheme } from './core/theme';
+import { paperSettings } from './core/ui/app_icon';
 import { applyDocumentDirection } from './core/ui/document_direction';
 import { DirectionView } from './core/ui/direction_view';
 import { BannersFollowNavigation, MessageHost } from './core/ui/message_host';
@@ -33,7 +34,7 @@ export function AppRoot({ registry, children }: { registry: Registry; children: 
   return (
     <RegistryProvider registry={registry}>
       <I18nextProvider i18n={i18n}>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <DirectionRoot>
             {children}
             <MessageHost />

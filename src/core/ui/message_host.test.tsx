@@ -26,8 +26,9 @@ function openApp() {
         </AppRoot>
       ),
       index: () => <Text>start</Text>,
-      next: () => <Text>next</Text>,
-      greeting: Greeting,
+      // Named after real locations, which the router's types know.
+      more: () => <Text>next</Text>,
+      login: Greeting,
     },
     { initialUrl: '/' },
   );
@@ -43,15 +44,17 @@ describe('banners and navigation', () => {
     act(() => messengerKey.show('The code is incorrect.'));
     expect(screen.getByText('The code is incorrect.')).toBeOnTheScreen();
     wait(3000);
-    await act(async () => router.push('/next'));
+    await act(async () => router.push('/more'));
     expect(screen.getByText('next')).toBeOnTheScreen();
     expect(screen.queryByText('The code is incorrect.')).toBeNull();
   });
 
+  const nothing = (): void => undefined;
+  const welcome = (): void => messengerKey.show('welcome');
   test.each([
-    ['the screen the user lands on shows', '/greeting', () => undefined],
-    ['the step that moved on showed just before', '/next', () => messengerKey.show('welcome')],
-  ])('a banner that %s stays', async (_, target, beforeMoving) => {
+    ['the screen the user lands on shows', '/login', nothing],
+    ['the step that moved on showed just before', '/more', welcome],
+  ] as const)('a banner that %s stays', async (_, target, beforeMoving) => {
     openApp();
     act(() => messengerKey.show('stale'));
     wait(3000);

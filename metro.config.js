@@ -1,0 +1,14 @@
+// Metro's Expo defaults, with one change: the Material Design Icons set that libraries import
+// (Paper, for its built-in controls) is the app's own short list of icons, so the font's whole
+// table of names stays out of the bundle. The font file itself is the same.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const fullIconSet = '@expo/vector-icons/MaterialCommunityIcons';
+const shortIconSet = path.join(__dirname, 'src/core/ui/icon_set_for_libraries.ts');
+
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  context.resolveRequest(context, moduleName === fullIconSet ? shortIconSet : moduleName, platform);
+
+module.exports = config;

@@ -1,0 +1,49 @@
+// The icons the app draws, each with its code point in the Material Design Icons font. Only these
+// go into the bundle, not the font's whole table of several thousand names; a test checks that
+// every icon named in the app is listed here and that each code point matches the font.
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+import iconFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
+
+export const iconGlyphs = {
+  account: 0xf0004,
+  'arrow-left': 0xf004d,
+  car: 0xf010b,
+  'car-outline': 0xf14ed,
+  'car-wash': 0xf010e,
+  'chevron-left': 0xf0141,
+  'chevron-right': 0xf0142,
+  close: 0xf0156,
+  'content-copy': 0xf018f,
+  'email-outline': 0xf01f0,
+  home: 0xf02dc,
+  'home-outline': 0xf06a1,
+  login: 0xf0342,
+  logout: 0xf0343,
+  magnify: 0xf0349,
+  'map-marker': 0xf034e,
+  'map-marker-question-outline': 0xf0f08,
+  menu: 0xf035c,
+  'menu-down': 0xf035d,
+  'menu-open': 0xf0bab,
+  minus: 0xf0374,
+  'open-in-new': 0xf03cc,
+  plus: 0xf0415,
+  'receipt-text': 0xf0449,
+  'receipt-text-outline': 0xf19dc,
+  refresh: 0xf0450,
+  'shield-check': 0xf0565,
+  'shield-outline': 0xf0499,
+  'storefront-outline': 0xf10c1,
+  translate: 0xf05ca,
+} as const;
+
+export type IconName = keyof typeof iconGlyphs;
+
+/**
+ * The font is registered under the name the full icon set uses, so a screen that still draws
+ * that set (the browser map's markers) shares the one loaded font.
+ */
+export const iconFontName = 'material-community';
+
+export const AppIconSet = createIconSet(iconGlyphs, iconFontName, iconFont);
