@@ -239,6 +239,7 @@ export class ApiClient {
       tokens.accessToken,
       tokens.expiresIn,
       tokens.refreshToken,
+      current.refreshToken,
     );
     return stored ? 'renewed' : 'superseded';
   }

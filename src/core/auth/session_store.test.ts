@@ -133,6 +133,20 @@ describe('generations', () => {
     expect(await store.hasSession()).toBe(false);
   });
 
+  test.each([
+    ['renewed', { vk_rt: 'rt-other' }],
+    ['signed out', {}],
+  ])('a renewal is not stored once another tab has %s', async (_label, leftByOtherTab) => {
+    const storage = memoryStorage({ vk_rt: 'rt' });
+    const store = new SessionStore(storage);
+    const { generation } = await store.snapshot();
+    storage.values.clear();
+    for (const [key, value] of Object.entries(leftByOtherTab)) storage.values.set(key, value);
+
+    await expect(store.updateIfCurrent(generation, 'at2', 3600, 'rt2', 'rt')).resolves.toBe(false);
+    expect(Object.fromEntries(storage.values)).toEqual(leftByOtherTab);
+  });
+
   test('a clear asked for while a token pair is being written leaves nothing stored', async () => {
     const storage = memoryStorage();
     // A slow keystore: every write takes a turn of the event loop.

@@ -92,15 +92,22 @@ export class SessionStore {
     return this._inTurn(() => this._write(accessToken, expiresIn, refreshToken));
   }
 
-  /** Stores renewed tokens only while `generation` is still the stored session; true when written. */
+  /**
+   * Stores renewed tokens only while `generation` is still the stored session; true when written.
+   * With `replacing`, the refresh token that was exchanged for these, the write is also refused
+   * once another refresh token has been stored or none is left: another browser tab, which shares
+   * the storage but not the generation, may have renewed, signed out or signed in meanwhile.
+   */
   updateIfCurrent(
     generation: number,
     accessToken: string,
     expiresIn: number,
     refreshToken: string,
+    replacing?: string,
   ): Promise<boolean> {
     return this._inTurn(async () => {
       if (generation !== this._generation) return false;
+      if (replacing !== undefined && (await this._storage.get(refreshTokenKey)) !== replacing) return false;
       await this._write(accessToken, expiresIn, refreshToken);
       return true;
     });
