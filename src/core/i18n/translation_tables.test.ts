@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import { createInstance } from 'i18next';
 
+import type { TranslationKey } from './translation_key';
+
 // The two translation tables are checked against each other and against the keys the app uses.
 // Plural families ("booking.nServices_one", "_other", ...) are compared by their base key.
 
@@ -69,6 +71,8 @@ const requiredKeys: unknown = JSON.parse(readFileSync(join(__dirname, 'required_
 const required: string[] = Array.isArray(requiredKeys)
   ? requiredKeys.filter((key): key is string => typeof key === 'string')
   : [];
+// Keys read from the tables are keys of the tables.
+const tableKey = (key: string) => key as TranslationKey;
 const bases = (table: Table) => [...new Set(Object.keys(table).map(baseKey))].sort();
 const pluralBases = bases(tables.en).filter((base) => !(base in tables.en));
 
@@ -164,7 +168,7 @@ describe('translation tables through i18next', () => {
     });
   });
 
-  it.each([
+  it.each<[string, TranslationKey, Record<string, string | number>, string]>([
     ['en', 'booking.ctaBook', { 0: 'AED 40.00' }, 'Book · AED 40.00'],
     ['ar', 'booking.remDaysHours', { 0: '1', 1: '2' }, 'يبدأ بعد 1 يوم و2 ساعة'],
     [
@@ -188,7 +192,7 @@ describe('translation tables through i18next', () => {
     const args = { 0: 'A0', 1: 'A1', count: 5 };
     for (const language of ['en', 'ar']) {
       for (const base of bases(tables.en)) {
-        const text = i18n.t(base, { ...args, lng: language });
+        const text = i18n.t(tableKey(base), { ...args, lng: language });
         expect([base, text === base, /\{\{/.test(text)]).toEqual([base, false, false]);
         for (const name of placeholders(tables.en, base)) {
           expect([base, text.includes(`A${name}`)]).toEqual([base, true]);

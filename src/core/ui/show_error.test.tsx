@@ -7,26 +7,18 @@ import { i18n } from '../i18n/i18n';
 import { messengerKey } from './message_host';
 import { errorMessage, showError, showMessage } from './show_error';
 
-// A back-end code the tables know, added here so the test does not hang on the shipped wording.
-const knownCode = 'test_code_known';
-const knownText = 'The known code has its own words';
-
-function withKnownCode() {
-  i18n.addResource('en', 'translation', `errors.${knownCode}`, knownText);
-}
+// A back-end code the tables know.
+const knownCode = 'slot_unavailable';
 
 afterEach(() => {
   act(() => messengerKey.clear());
 });
 
 describe('errorMessage', () => {
-  beforeEach(() => {
-    setTestLanguage('en');
-    withKnownCode();
-  });
+  beforeEach(() => setTestLanguage('en'));
 
   test.each<[string, unknown, () => string]>([
-    ['a known back-end code', new ApiException(knownCode, 400), () => knownText],
+    ['a known back-end code', new ApiException(knownCode, 400), () => i18n.t('errors.slot_unavailable')],
     [
       'an unknown back-end code',
       new ApiException('no_such_code_anywhere', 422),

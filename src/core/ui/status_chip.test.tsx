@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderWithApp } from '@/testing/render';
 import { i18n } from '../i18n/i18n';
+import { dynamicKey } from '../i18n/translation_key';
 import { StatusChip } from './status_chip';
 
 const blue = '#1668C4';
@@ -47,7 +48,9 @@ describe('StatusChip', () => {
     ['SOMETHING_NEW', slate],
   ])('%s is shown in %s on a pale background of the same colour', (status, color) => {
     renderWithApp(<StatusChip status={status} />);
-    const label = screen.getByText(known.has(status) ? i18n.t(`status.${status}`) : status);
+    const key = dynamicKey('status', status);
+    expect(key !== null).toBe(known.has(status));
+    const label = screen.getByText(key ? i18n.t(key) : status);
     expect(StyleSheet.flatten(label.props.style).color).toBe(color);
     const chip = StyleSheet.flatten(screen.getByTestId('status-chip').props.style);
     expect(chip.backgroundColor.toUpperCase()).toMatch(new RegExp(`^${color}[0-9A-F]{2}$`));

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { dynamicKey } from '../i18n/translation_key';
 import { AppText } from './app_text';
 import { radii, spacing, statusPalette, type StatusTone } from './tokens';
 
@@ -29,10 +30,9 @@ export function statusTone(status: string): StatusTone {
 export function StatusChip({ status }: { status: string }) {
   const { t } = useTranslation();
   const { color, background } = statusTone(status);
-  // A status newer than the tables reads as itself rather than as a raw key (or, for a name like
-  // "constructor", as whatever the lookup finds on a plain object).
-  const translated: unknown = t(`status.${status}`, { defaultValue: status });
-  const label = typeof translated === 'string' ? translated : status;
+  // A status newer than the tables reads as itself rather than as a raw key.
+  const key = dynamicKey('status', status);
+  const label = key ? t(key) : status;
   return (
     <View style={[styles.chip, { backgroundColor: background }]} testID="status-chip">
       <AppText variant="labelMedium" style={{ color }}>

@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { ApiException, NetworkException } from '@/core/api/api_exception';
 import { Env } from '@/core/env';
 import { i18n } from '@/core/i18n/i18n';
+import type { TranslationKey } from '@/core/i18n/translation_key';
 import type { PhoneCredential, PhoneVerificationCallbacks } from '@/core/platform/ports';
 import { createRegistry } from '@/core/providers/registry';
 import { messengerKey } from '@/core/ui/message_host';
@@ -16,7 +17,7 @@ import { LoginScreen } from './login_screen';
 const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn(), replace: jest.fn(), push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
-const t = (key: string, options?: Record<string, unknown>) => i18n.t(key, options);
+const t = (key: TranslationKey, options?: Record<string, unknown>) => i18n.t(key, options);
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -59,11 +60,11 @@ function directionAround(element: ReactTestInstance): unknown {
 }
 
 /** Banners fade in, so they are checked as shown rather than by their opacity. */
-const expectBanner = (key: string) => expect(screen.getByText(t(key))).toBeOnTheScreen();
-const button = (key: string) => screen.getByRole('button', { name: t(key) });
+const expectBanner = (key: TranslationKey) => expect(screen.getByText(t(key))).toBeOnTheScreen();
+const button = (key: TranslationKey) => screen.getByRole('button', { name: t(key) });
 const phoneInput = () => screen.getByLabelText(t('login.phone'));
 const codeInput = () => screen.getByLabelText(t('login.code'));
-const press = async (key: string) => {
+const press = async (key: TranslationKey) => {
   await act(async () => {
     fireEvent.press(button(key));
   });
@@ -145,7 +146,7 @@ describe('WhatsApp code', () => {
     expect(button('login.sendCodeWhatsApp')).toBeEnabled();
   });
 
-  test.each([
+  test.each<[string, unknown, TranslationKey]>([
     ['a back-end code', new ApiException('rate_limited', 429), 'errors.rate_limited'],
     ['an unknown back-end code', new ApiException('never_heard_of_it', 400), 'errors.generic'],
     ['no connection', new NetworkException(), 'errors.network'],
