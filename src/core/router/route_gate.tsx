@@ -7,6 +7,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useRegistry, useWatch } from '../providers/registry_context';
 import { NotFoundScreen } from '../ui/not_found_screen';
 import { parseLocation } from './location';
+import { locationHref } from './location_href';
 import { notePathInFront, signedOutHere } from './own_sign_out';
 import { resolveRedirects } from './redirect';
 
@@ -42,7 +43,7 @@ export function RouteGate({ children }: { children: ReactNode }) {
  */
 function GoTo({ location }: { location: string }) {
   const router = useRouter();
-  useFocusEffect(useCallback(() => router.dismissTo(location), [router, location]));
+  useFocusEffect(useCallback(() => router.dismissTo(locationHref(location)), [router, location]));
   return null;
 }
 
