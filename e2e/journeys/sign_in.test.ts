@@ -17,7 +17,7 @@ import {
   signInByWhatsApp,
   type DemoRole,
 } from '../flows';
-import { text, startJourneys } from '../support';
+import { text, startJourneys, type Language } from '../support';
 
 const journeys = startJourneys();
 
@@ -26,14 +26,22 @@ function signInTitle(page: Page) {
 }
 
 /** Waits for the tab bar holding exactly these destinations, in this order. */
-async function showsTabs(page: Page, keys: string[]): Promise<void> {
+async function showsTabs(page: Page, keys: string[], language: Language = 'en'): Promise<void> {
   const tabs = page.getByRole('tablist').getByRole('tab');
   await tabs.first().waitFor();
   const names = await tabs.evaluateAll((elements) => elements.map((element) => element.textContent ?? ''));
   assert.equal(names.length, keys.length);
   keys.forEach((key, index) =>
-    assert.ok(names[index].includes(text('en', key)), `tab ${index}: ${names[index]}`),
+    assert.ok(names[index].includes(text(language, key)), `tab ${index}: ${names[index]}`),
   );
+}
+
+/** Polls `done` until it holds, for at most ten seconds. */
+async function waitUntil(done: () => boolean): Promise<void> {
+  for (const deadline = Date.now() + 10_000; !done();) {
+    if (Date.now() > deadline) throw new Error('waited ten seconds in vain');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 const customerTabs = ['nav.tabHome', 'nav.tabBookings', 'nav.tabSaved', 'nav.tabMore'];
@@ -159,6 +167,98 @@ describe('signing in by WhatsApp code', () => {
   });
 });
 
+describe('pasting a full number and using the keyboard', () => {
+  const cases = [
+    { language: 'en', pasted: '+971 50 123 4567', code: demoCode },
+    // An Arabic keyboard's digits, in the number and in the code.
+    {
+      language: 'ar',
+      pasted: '+\u0669\u0667\u0661 \u0665\u0660 \u0661\u0662\u0663 \u0664\u0665\u0666\u0667',
+      code: '\u0661\u0662\u0663\u0664\u0665\u0666',
+    },
+  ] as const;
+
+  for (const { language, pasted, code } of cases) {
+    test(`in ${language}, a pasted ${pasted} keeps +971 and signs in with the submit key`, async () => {
+      journeys.clearRequests();
+      const page = await journeys.newPage({ language });
+      await page.goto('/login');
+      const field = page.getByLabel(text(language, 'login.phone'), { exact: true });
+      await field.focus();
+      await page.keyboard.insertText(pasted);
+      assert.equal(await field.inputValue(), '501234567');
+
+      await field.press('Enter');
+      const codeField = page.getByLabel(text(language, 'login.code'), { exact: true });
+      await codeField.waitFor();
+      // The code step takes the focus, so the code can be typed at once.
+      await page.waitForFunction(
+        (label) => document.activeElement?.getAttribute('aria-label') === label,
+        text(language, 'login.code'),
+      );
+      await page.keyboard.insertText(code);
+      assert.equal(await codeField.inputValue(), demoCode);
+      await page.keyboard.press('Enter');
+
+      await page.waitForURL((url) => url.pathname === '/');
+      await showsTabs(page, customerTabs, language);
+      const [asked] = journeys.requests({ method: 'POST', path: '/api/v1/auth/otp/request' });
+      assert.deepEqual(asked?.body, { phone: demoPhones.customer, locale: language });
+      const [verified] = journeys.requests({ method: 'POST', path: '/api/v1/auth/otp/verify' });
+      assert.deepEqual(verified?.body, { phone: demoPhones.customer, code: demoCode });
+    });
+  }
+
+  for (const language of ['en', 'ar'] as const) {
+    test(`in ${language}, the country sheet is a dialog that Escape closes, and a pasted +44 chooses the UK`, async () => {
+      const page = await journeys.newPage({ language });
+      await page.goto('/login');
+      const countryButton = page.getByRole('button', { name: /\+971/ });
+      await countryButton.click();
+      const sheet = page.getByRole('dialog', { name: text(language, 'login.countryTitle') });
+      await sheet.waitFor();
+      await page.keyboard.type(language === 'ar' ? 'عمان' : 'oman');
+      await sheet.getByRole('button', { name: /\+968/ }).waitFor();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `e2e/.cache/shots/country-sheet-${language}.png` });
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+      await countryButton.waitFor();
+
+      await countryButton.click();
+      await sheet.getByRole('button', { name: text(language, 'common.close') }).click();
+      await sheet.waitFor({ state: 'detached' });
+
+      const field = page.getByLabel(text(language, 'login.phone'), { exact: true });
+      await field.focus();
+      await page.keyboard.insertText('+44 20 7946 0958');
+      assert.equal(await field.inputValue(), '2079460958');
+      await page.getByRole('button', { name: /\+44/ }).waitFor();
+    });
+  }
+
+  test('a code burned by wrong tries asks for a new one, and a new code signs in', async () => {
+    journeys.clearRequests();
+    const page = await journeys.newPage();
+    await page.goto('/login');
+    await requestWhatsAppCode(page, 'en', nationalNumber('newNumber'));
+    const verify = page.getByRole('button', { name: text('en', 'login.verify'), disabled: false });
+    for (let tries = 1; tries <= 5; tries++) {
+      await enterCode(page, 'en', '000000');
+      // The button is disabled from before the request leaves until its answer has been shown.
+      await waitUntil(() => journeys.requests({ path: '/api/v1/auth/otp/verify' }).length === tries);
+      await verify.waitFor();
+    }
+    await page.getByText(text('en', 'errors.otp_locked')).waitFor();
+
+    await page.getByRole('button', { name: text('en', 'login.changeNumber') }).click();
+    await page.getByLabel(text('en', 'login.code'), { exact: true }).waitFor({ state: 'detached' });
+    assert.equal(await page.getByText(text('en', 'errors.otp_locked')).count(), 0);
+    await signInByWhatsApp(page, 'newNumber');
+    await page.waitForURL((url) => url.pathname === '/');
+  });
+});
+
 describe('signing out', () => {
   const cases: { role: DemoRole; from: string; landsOn: string; signOut: (page: Page) => Promise<void> }[] = [
     {
@@ -176,10 +276,10 @@ describe('signing out', () => {
       },
     },
     {
-      // His only screen is a personal one, so the router asks for sign-in with the way back kept.
+      // A sign-out he asked for ends on the home page, not on a sign-in that would bring him back.
       role: 'owner',
       from: '/business-owner',
-      landsOn: `/login?redirect=${encodeURIComponent('/business-owner')}`,
+      landsOn: '/',
       signOut: (page) => page.getByRole('button', { name: text('en', 'nav.signOut') }).click(),
     },
   ];

@@ -13,10 +13,10 @@ import {
 import { IconButton, Portal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// The sheet's own measures; sheets have 24 on their top corners.
-const CORNER_RADIUS = 24;
+import { radii, spacing } from './tokens';
+
 /** Room kept above the sheet so the screen behind still shows it is a sheet. */
-const TOP_GAP = 24;
+const TOP_GAP = spacing.xl;
 /** A drag down past this many points, or a flick, closes the sheet. */
 const DRAG_TO_CLOSE = 80;
 const FLICK_SPEED = 0.8;
@@ -106,15 +106,13 @@ function OpenSheet({ onDismiss, title, heightFraction, children }: Omit<BottomSh
           },
         ]}
       >
+        {/* The handle stands in the middle, the close button at the end, in either direction. */}
         <View {...dragToClose.panHandlers} style={styles.top}>
+          <View style={styles.side} />
           <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />
-          <IconButton
-            icon="close"
-            size={20}
-            accessibilityLabel={t('common.close')}
-            onPress={onDismiss}
-            style={styles.close}
-          />
+          <View style={styles.side}>
+            <IconButton icon="close" size={20} accessibilityLabel={t('common.close')} onPress={onDismiss} />
+          </View>
         </View>
         {children}
       </Animated.View>
@@ -131,15 +129,16 @@ function useBackAndEscape(onDismiss: () => void): void {
       dismiss();
       return true;
     });
-    // Only the browser has a document; on a phone this part does nothing.
+    // Only the browser has a document; on a phone this part does nothing. Text fields stop their
+    // key events from bubbling, so the key is heard on its way down.
     const page = typeof document === 'undefined' ? undefined : document;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') dismiss();
     };
-    page?.addEventListener('keydown', onKey);
+    page?.addEventListener('keydown', onKey, true);
     return () => {
       back.remove();
-      page?.removeEventListener('keydown', onKey);
+      page?.removeEventListener('keydown', onKey, true);
     };
   }, []);
 }
@@ -166,11 +165,11 @@ const styles = StyleSheet.create({
     start: 0,
     end: 0,
     bottom: 0,
-    borderTopLeftRadius: CORNER_RADIUS,
-    borderTopRightRadius: CORNER_RADIUS,
+    borderTopLeftRadius: radii.sheet,
+    borderTopRightRadius: radii.sheet,
     overflow: 'hidden',
   },
-  top: { alignItems: 'center', justifyContent: 'center', minHeight: 48 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48 },
+  side: { width: 56, alignItems: 'center' },
   handle: { width: 32, height: 4, borderRadius: 2, opacity: 0.4 },
-  close: { position: 'absolute', end: 4, top: 0, margin: 4 },
 });
