@@ -1,15 +1,18 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Divider, Tooltip } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Divider, Tooltip } from 'react-native-paper';
 
 import { Env } from '@/core/env';
 import { digitsOnly } from '@/core/phone/phone';
 import { PhoneField } from '@/core/phone/phone_field';
 import type { OutsideLinks, PhoneCredential } from '@/core/platform/ports';
 import { useRegistry } from '@/core/providers/registry_context';
-import { HeaderBack, ScreenHeader } from '@/core/ui/screen_header';
+import { AppButton } from '@/core/ui/app_button';
+import { Screen } from '@/core/ui/screen';
+import { HeaderBack } from '@/core/ui/screen_header';
+import { spacing } from '@/core/ui/tokens';
 import { TextField } from '@/core/ui/text_field';
 import { messengerKey } from '@/core/ui/message_host';
 import { useActions } from '@/core/ui/use_action';
@@ -156,66 +159,66 @@ export function LoginScreen() {
   );
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title={t('login.title')} leading={closeOrBack} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <AppText variant="bodyLarge" style={styles.subtitle}>
-          {t('login.subtitle')}
-        </AppText>
-        {codeSent ? (
-          <View style={styles.step}>
-            <AppText variant="bodyMedium">{t('login.sentTo', { 0: isolateLtr(phone) })}</AppText>
-            <TextField
-              label={t('login.code')}
-              value={code}
-              // An Arabic keyboard's digits count; spaces and dashes of a pasted code go.
-              onChangeText={(text) => setCode(digitsOnly(text))}
-              onSubmitEditing={verifyCode}
-              returnKeyType="done"
-              autoFocus
-              keyboardType="number-pad"
-              autoComplete="sms-otp"
-              textContentType="oneTimeCode"
-              disabled={busy}
-            />
-            <Button mode="contained" disabled={busy} loading={pending === 'verify'} onPress={verifyCode}>
-              {t('login.verify')}
-            </Button>
-            {channel === 'whatsapp' ? (
-              <Button mode="outlined" disabled={busy} loading={pending === 'sms'} onPress={_sendCode}>
-                {t('login.smsFallback')}
-              </Button>
-            ) : null}
-            <Button mode="text" disabled={busy} onPress={_changeNumber}>
-              {t('login.changeNumber')}
-            </Button>
-          </View>
-        ) : (
-          <View style={styles.step}>
-            <AppText variant="labelLarge">{t('login.phone')}</AppText>
-            <PhoneField onChanged={setPhone} onSubmit={_sendWhatsApp} enabled={!busy} />
-            <Button mode="contained" disabled={busy} loading={pending === 'whatsapp'} onPress={_sendWhatsApp}>
-              {t('login.sendCodeWhatsApp')}
-            </Button>
-          </View>
-        )}
-        <Divider style={styles.divider} />
-        <View style={styles.businessRow}>
-          <AppText variant="bodyMedium">{t('login.areYouBusiness')}</AppText>
-          <Button mode="text" disabled={busy} onPress={() => openBusinessSignIn(platform.links, language)}>
-            {t('login.businessSignIn')}
-          </Button>
+    <Screen title={t('login.title')} leading={closeOrBack}>
+      <AppText variant="bodyLarge" style={styles.subtitle}>
+        {t('login.subtitle')}
+      </AppText>
+      {codeSent ? (
+        <View style={styles.step}>
+          <AppText variant="bodyMedium">{t('login.sentTo', { 0: isolateLtr(phone) })}</AppText>
+          <TextField
+            label={t('login.code')}
+            value={code}
+            // An Arabic keyboard's digits count; spaces and dashes of a pasted code go.
+            onChangeText={(text) => setCode(digitsOnly(text))}
+            onSubmitEditing={verifyCode}
+            returnKeyType="done"
+            autoFocus
+            keyboardType="number-pad"
+            autoComplete="sms-otp"
+            textContentType="oneTimeCode"
+            disabled={busy}
+          />
+          <AppButton mode="contained" disabled={busy} loading={pending === 'verify'} onPress={verifyCode}>
+            {t('login.verify')}
+          </AppButton>
+          {channel === 'whatsapp' ? (
+            <AppButton mode="outlined" disabled={busy} loading={pending === 'sms'} onPress={_sendCode}>
+              {t('login.smsFallback')}
+            </AppButton>
+          ) : null}
+          <AppButton mode="text" disabled={busy} onPress={_changeNumber}>
+            {t('login.changeNumber')}
+          </AppButton>
         </View>
-      </ScrollView>
-    </View>
+      ) : (
+        <View style={styles.step}>
+          <AppText variant="labelLarge">{t('login.phone')}</AppText>
+          <PhoneField onChanged={setPhone} onSubmit={_sendWhatsApp} enabled={!busy} />
+          <AppButton
+            mode="contained"
+            disabled={busy}
+            loading={pending === 'whatsapp'}
+            onPress={_sendWhatsApp}
+          >
+            {t('login.sendCodeWhatsApp')}
+          </AppButton>
+        </View>
+      )}
+      <Divider style={styles.divider} />
+      <View style={styles.businessRow}>
+        <AppText variant="bodyMedium">{t('login.areYouBusiness')}</AppText>
+        <AppButton mode="text" disabled={busy} onPress={() => openBusinessSignIn(platform.links, language)}>
+          {t('login.businessSignIn')}
+        </AppButton>
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { padding: 24, gap: 16 },
-  subtitle: { marginBottom: 8 },
-  step: { gap: 12 },
-  divider: { marginVertical: 8 },
-  businessRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
+  subtitle: { marginBottom: spacing.sm },
+  step: { gap: spacing.md },
+  divider: { marginVertical: spacing.sm },
+  businessRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.xs },
 });
