@@ -42,7 +42,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-router',
     'expo-secure-store',
     'expo-localization',
-    'expo-font',
+    [
+      'expo-font',
+      {
+        // Built into the app, so no face is loaded at start; Android names each after its file.
+        fonts: [
+          './node_modules/@expo-google-fonts/almarai/300Light/Almarai_300Light.ttf',
+          './node_modules/@expo-google-fonts/almarai/400Regular/Almarai_400Regular.ttf',
+          './node_modules/@expo-google-fonts/almarai/700Bold/Almarai_700Bold.ttf',
+          './node_modules/@expo-google-fonts/almarai/800ExtraBold/Almarai_800ExtraBold.ttf',
+        ],
+      },
+    ],
     [
       'expo-location',
       { locationWhenInUsePermission: 'Velkano uses your location to find car washes near your car.' },

@@ -1,38 +1,22 @@
-import * as Font from 'expo-font';
-import {
-  Almarai_300Light,
-  Almarai_400Regular,
-  Almarai_700Bold,
-  Almarai_800ExtraBold,
-} from '@expo-google-fonts/almarai';
-
 import { initTranslations } from './core/i18n/i18n';
 import { createPlatform } from './core/platform/platform';
 import type { PlatformPorts } from './core/platform/ports';
 import { createRegistry, type Registry } from './core/providers/registry';
-import { fontFamily } from './core/theme';
+import { declareFontFaces } from './core/ui/web_fonts';
 import { _bounded, runStartupTasks } from './startup';
 
 let started: Promise<Registry> | null = null;
-
-async function loadFonts(): Promise<void> {
-  await Font.loadAsync({
-    [fontFamily]: Almarai_400Regular,
-    [`${fontFamily}-Light`]: Almarai_300Light,
-    [`${fontFamily}-Bold`]: Almarai_700Bold,
-    [`${fontFamily}-ExtraBold`]: Almarai_800ExtraBold,
-  });
-}
+let ready: Registry | null = null;
 
 /**
  * Start-up on `platform`: translations first, then the registry, then Firebase and the session
  * restore side by side, each bounded. Resolves with the registry once the root may be shown.
  */
 export async function startApp(platform: PlatformPorts): Promise<Registry> {
+  // Faces are fetched by the browser when text first needs them; the phone has them built in.
+  declareFontFaces();
   await _bounded(initTranslations);
   const registry = createRegistry(platform);
-  // Text falls back to the system font until the brand font lands.
-  void _bounded(loadFonts);
   await runStartupTasks({
     initializeFirebase: () => registry.platform.firebaseCore.initializeApp(),
     restoreSession: () => registry.authController.restore(),
@@ -42,6 +26,11 @@ export async function startApp(platform: PlatformPorts): Promise<Registry> {
 
 /** The entry point, run once per process on this build's own platform. */
 export function main(): Promise<Registry> {
-  started ??= startApp(createPlatform());
+  started ??= startApp(createPlatform()).then((registry) => (ready = registry));
   return started;
+}
+
+/** The registry once start-up has finished, or null before. */
+export function startedRegistry(): Registry | null {
+  return ready;
 }

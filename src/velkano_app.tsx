@@ -13,7 +13,7 @@ import { paperSettings } from './core/ui/app_icon';
 import { applyDocumentDirection } from './core/ui/document_direction';
 import { DirectionView } from './core/ui/direction_view';
 import { BannersFollowNavigation, MessageHost } from './core/ui/message_host';
-import { main } from './main';
+import { main, startedRegistry } from './main';
 
 const theme = buildTheme();
 
@@ -46,19 +46,35 @@ export function AppRoot({ registry, children }: { registry: Registry; children: 
   );
 }
 
-/** The root: runs start-up once, then shows the app. */
+/** A start-up this slow (a stored session waiting on the back-end) shows the brand's colour meanwhile. */
+export const splashAfterMs = 300;
+
+/**
+ * The root: runs start-up once, then shows the app. Start-up begins with the first render rather
+ * than after the first frame, and nothing is drawn before the app unless start-up really waits.
+ */
 export function VelkanoApp({ children }: { children: ReactNode }) {
-  const [registry, setRegistry] = useState<Registry | null>(null);
+  const [registry, setRegistry] = useState<Registry | null>(() => {
+    void main();
+    return startedRegistry();
+  });
+  const [splash, setSplash] = useState(false);
   useEffect(() => {
+    if (registry) return;
     let shown = true;
+    const timer = setTimeout(() => setSplash(true), splashAfterMs);
     void main().then((ready) => {
+      clearTimeout(timer);
       if (shown) setRegistry(ready);
     });
     return () => {
       shown = false;
+      clearTimeout(timer);
     };
-  }, []);
-  if (!registry) return <View style={[styles.fill, styles.splash]} accessibilityLabel="Velkano" />;
+  }, [registry]);
+  if (!registry) {
+    return splash ? <View style={[styles.fill, styles.splash]} accessibilityLabel="Velkano" /> : null;
+  }
   return (
     <AppRoot registry={registry}>
       {children}

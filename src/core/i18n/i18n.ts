@@ -36,7 +36,8 @@ function deviceLanguages(): (string | null)[] {
 export async function initTranslations(): Promise<void> {
   if (i18n.isInitialized) return;
   const language = pickLanguage(await savedLanguage(), deviceLanguages());
-  await i18n.use(initReactI18next).init(translationOptions(language));
+  // The tables are bundled: initialised at once, not on a later turn of the event loop.
+  await i18n.use(initReactI18next).init({ ...translationOptions(language), initAsync: false });
 }
 
 export function translationOptions(language: LanguageCode) {

@@ -1,0 +1,2 @@
+/** On the phone the faces are built into the app (the expo-font plugin in app.config.ts). */
+export function declareFontFaces(): void {}
