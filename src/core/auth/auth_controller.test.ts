@@ -296,7 +296,7 @@ describe('signing out', () => {
   });
 });
 
-describe('a renewal answered after its session ended', () => {
+describe('answers that arrive after their session ended or was replaced', () => {
   /** A signed-in customer whose next request gets a 401 and a renewal that the server holds. */
   async function renewalHeldBy(renewal: ScriptedReply) {
     storeFreshSession(backend, 'at-old', 'rt-old');
@@ -338,6 +338,28 @@ describe('a renewal answered after its session ended', () => {
     await expect(request).resolves.toMatchObject({ statusCode: 401 });
     expect(backend.stored()).toMatchObject({ vk_at: 'at-new', vk_rt: 'rt-new' });
     expect(controller().value).toBe(customer);
+  });
+
+  it('a rejection of the old session answered after a new sign-in changes neither the session nor the value', async () => {
+    storeFreshSession(backend, 'at-old', 'rt-old');
+    const oldAnswer = heldReply({ status: 401, json: { error: { code: 'unauthorized' } } });
+    backend.server.route('GET', `${api}/auth/me`, (r) =>
+      r.headers.authorization === 'Bearer at-old'
+        ? oldAnswer.script()
+        : { json: meJson([membershipJson('OWNER', 'o1')]) },
+    );
+    backend.server.route('POST', `${api}/auth/otp/verify`, { json: sessionJson('at-new', 'rt-new') });
+
+    const refreshing = controller().refresh();
+    await until(() => sent('GET', '/auth/me').length === 1);
+    await controller().verifyOtp('+971501234567', '123456');
+    oldAnswer.release();
+    await refreshing;
+    await settle();
+
+    expect(controller().value).toBe(business);
+    expect(backend.stored()).toMatchObject({ vk_at: 'at-new', vk_rt: 'rt-new' });
+    expect(sent('POST', '/auth/refresh')).toEqual([]);
   });
 });
 

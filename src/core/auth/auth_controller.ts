@@ -56,13 +56,15 @@ export class AuthController implements Observable<AuthState> {
       return;
     }
     const resolved = await this._resolveWhileStored();
+    if (resolved === null) return;
     this._state.set(resolved);
     if (resolved.isAuthenticated) this._registerPush();
   }
 
   /** Asks the back-end again, for example whether an application has been approved. */
   async refresh(): Promise<void> {
-    this._state.set(await this._resolveWhileStored());
+    const resolved = await this._resolveWhileStored();
+    if (resolved !== null) this._state.set(resolved);
   }
 
   /** Signs in with a code sent by WhatsApp. A failure reaches the caller; the value stays. */
@@ -120,22 +122,32 @@ export class AuthController implements Observable<AuthState> {
   }
 
   private async _completeSignIn(): Promise<void> {
-    this._state.set(await this._resolveWhileStored());
+    const resolved = await this._resolveWhileStored();
+    if (resolved === null) return;
+    this._state.set(resolved);
     this._registerPush();
   }
 
   /**
-   * The role of the signed-in user, or signed out when the stored session disappeared while the
-   * back-end was asked (a sign-out or an expired session finished first).
+   * The role of the signed-in user; signed out when the stored session disappeared while the
+   * back-end was asked (a sign-out or an expired session finished first); null when a new
+   * sign-in replaced the session meanwhile, whose own resolution decides the value.
    */
-  private async _resolveWhileStored(): Promise<AuthState> {
-    const resolved = await this._resolve();
-    if (!resolved.isAuthenticated) return resolved;
-    return (await this._services.sessionStore.hasSession()) ? resolved : signedOut;
+  private async _resolveWhileStored(): Promise<AuthState | null> {
+    const store = this._services.sessionStore;
+    const { generation } = await store.snapshot();
+    const resolved = await this._resolve(generation);
+    if (resolved === signedOut) return signedOut;
+    const now = await store.snapshot();
+    if (now.refreshToken === null) return signedOut;
+    return now.generation === generation ? resolved : null;
   }
 
-  /** Never fails: a rejected session signs out, any other failure leaves a plain customer. */
-  private async _resolve(): Promise<AuthState> {
+  /**
+   * Never fails: a rejected session signs out, any other failure leaves a plain customer. A
+   * rejection that arrives after the session was replaced clears nothing and answers null.
+   */
+  private async _resolve(generation: number): Promise<AuthState | null> {
     const repository = this._services.authRepository;
     try {
       const me = await repository.me();
@@ -149,8 +161,8 @@ export class AuthController implements Observable<AuthState> {
       return customer;
     } catch (error) {
       if (isRejectedSession(error)) {
-        await this._services.sessionStore.clear().catch(() => undefined);
-        return signedOut;
+        const cleared = await this._services.sessionStore.clearIfCurrent(generation).catch(() => true);
+        return cleared ? signedOut : null;
       }
       return customer;
     }
