@@ -219,8 +219,6 @@ describe('pasting a full number and using the keyboard', () => {
       await sheet.waitFor();
       await page.keyboard.type(language === 'ar' ? 'عمان' : 'oman');
       await sheet.getByRole('button', { name: /\+968/ }).waitFor();
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `e2e/.cache/shots/country-sheet-${language}.png` });
       await page.keyboard.press('Escape');
       await sheet.waitFor({ state: 'detached' });
       await countryButton.waitFor();

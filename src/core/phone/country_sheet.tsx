@@ -6,6 +6,7 @@ import { TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 import { AppText } from '../ui/app_text';
 import { BottomSheet } from '../ui/bottom_sheet';
 import { lineLimit } from '../ui/line_limit';
+import { spacing } from '../ui/tokens';
 import { useLanguage } from '../ui/use_language';
 import type { Country } from './countries';
 import { LTR_TEXT } from './ltr_text';
@@ -97,14 +98,14 @@ function CountryList({ onPick }: { onPick: (country: Country) => void }) {
 const styles = StyleSheet.create({
   flag: { fontSize: 22 },
   listArea: { flex: 1 },
-  search: { marginHorizontal: 16, marginBottom: 8 },
-  none: { textAlign: 'center', marginTop: 32 },
+  search: { marginHorizontal: spacing.lg, marginBottom: spacing.sm },
+  none: { textAlign: 'center', marginTop: spacing.xxl },
   countryRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
+    gap: spacing.lg,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
   },
   countryName: { flex: 1 },
   dial: { fontVariant: ['tabular-nums'] },
