@@ -1,14 +1,11 @@
-import { useLocalSearchParams } from 'expo-router';
-
-import { firstValue } from '@/core/router/route_params';
 import { RouteGate } from '@/core/router/route_gate';
+import { WithRouteId } from '@/core/router/route_id';
 import { DriverChatScreen } from '@/features/driver/presentation/driver_chat_screen';
 
 export default function CustomerChatRoute() {
-  const { id } = useLocalSearchParams();
   return (
     <RouteGate>
-      <DriverChatScreen id={firstValue(id) ?? ''} asCustomer />
+      <WithRouteId>{(id) => <DriverChatScreen id={id} asCustomer />}</WithRouteId>
     </RouteGate>
   );
 }

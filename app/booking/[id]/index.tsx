@@ -1,14 +1,11 @@
-import { useLocalSearchParams } from 'expo-router';
-
-import { firstValue } from '@/core/router/route_params';
 import { RouteGate } from '@/core/router/route_gate';
+import { WithRouteId } from '@/core/router/route_id';
 import { BookingDetailScreen } from '@/features/customer/presentation/booking_detail_screen';
 
 export default function BookingDetailRoute() {
-  const { id } = useLocalSearchParams();
   return (
     <RouteGate>
-      <BookingDetailScreen id={firstValue(id) ?? ''} />
+      <WithRouteId>{(id) => <BookingDetailScreen id={id} />}</WithRouteId>
     </RouteGate>
   );
 }
