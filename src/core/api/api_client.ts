@@ -7,7 +7,6 @@ import { withRenewalLock } from './renewal_lock';
 import { requestUrl, type QueryParams } from './request_url';
 
 export type { QueryParams, QueryValue, QueryScalar } from './request_url';
-export type { SessionSnapshot } from '../auth/session_store';
 
 /** What the client needs of the session store. */
 export type TokenStore = Pick<SessionStore, 'snapshot' | 'updateIfCurrent' | 'clearIfCurrent'>;
@@ -31,12 +30,10 @@ export interface PostOptions {
 
 type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
-interface Outgoing {
+interface Outgoing extends Omit<PostOptions, 'auth'> {
   method: Method;
   path: string;
   auth: boolean;
-  body?: unknown;
-  sessionBody?: (session: SessionSnapshot) => unknown;
   query?: QueryParams;
 }
 
