@@ -2,10 +2,16 @@ import * as fc from 'fast-check';
 
 import {
   boolean,
+  dateTime,
   decimal,
+  instant,
   integer,
   jsonInteger,
+  jsonNumber,
+  jsonRecord,
+  latitude,
   list,
+  longitude,
   mapOf,
   moneyText,
   object,
@@ -47,6 +53,30 @@ describe('field readers', () => {
     ['decimal: null', decimal, null, 'unreadable'],
     ['JSON integer', jsonInteger, 3600, 3600],
     ['JSON integer: a fraction', jsonInteger, 3600.5, 'unreadable'],
+    ['number: integral stays integral', jsonNumber, 50, 50],
+    ['number: fraction kept', jsonNumber, 12.5, 12.5],
+    ['number: a text', jsonNumber, '50', 'unreadable'],
+    ['latitude in range', latitude, 25.1953, 25.1953],
+    ['latitude past a pole', latitude, -91, -90],
+    ['latitude: a text', latitude, '25', 'unreadable'],
+    ['longitude in range', longitude, 55.2795, 55.2795],
+    ['longitude: 180 is -180', longitude, 180, -180],
+    ['longitude past a turn', longitude, 415.5, 55.5],
+    ['longitude: null', longitude, null, 'unreadable'],
+    ['instant in UTC', instant, '2025-03-14T08:00:00.000Z', '2025-03-14T08:00:00.000Z'],
+    ['instant with an offset, kept as written', instant, '2025-03-14T12:00+0400', '2025-03-14T12:00+0400'],
+    ['instant on a leap day', instant, '2024-02-29T08:00:00Z', '2024-02-29T08:00:00Z'],
+    ['instant: no leap day in 2100', instant, '2100-02-29T08:00:00Z', 'unreadable'],
+    ['instant: month 13', instant, '2025-13-01T08:00:00Z', 'unreadable'],
+    ['instant: minute 60', instant, '2025-03-14T08:60:00Z', 'unreadable'],
+    ['instant: offset of 24 hours', instant, '2025-03-14T08:00:00+24:00', 'unreadable'],
+    ['instant: without an offset', instant, '2025-03-14T08:00:00', 'unreadable'],
+    ['instant: a date alone', instant, '2025-03-14', 'unreadable'],
+    ['instant: epoch milliseconds', instant, 1741939200000, 'unreadable'],
+    ['instant: surrounding space', instant, ' 2025-03-14T08:00:00Z', 'unreadable'],
+    ['date-time without an offset', dateTime, '2025-03-14T08:00:00', '2025-03-14T08:00:00'],
+    ['date-time with an offset', dateTime, '2025-03-14T08:00:00-05:30', '2025-03-14T08:00:00-05:30'],
+    ['date-time: February 30th', dateTime, '2025-02-30T08:00:00', 'unreadable'],
     ['money text', moneyText, '12550', '12550'],
     ['money text: negative', moneyText, '-2500', '-2500'],
     ['money text: a number', moneyText, 12550, 'unreadable'],
@@ -150,6 +180,30 @@ describe('reader', () => {
         },
       ),
     );
+  });
+});
+
+describe('jsonRecord', () => {
+  const Order = jsonRecord('Order', {
+    id: text,
+    items: withDefault(list(object({ name: text, note: optional(text) })), []),
+  });
+
+  it('writes a record back as a fresh, unfrozen copy with every key', () => {
+    const order = Order.fromJson({ id: 'o1', items: [{ name: 'Wash' }], extra: 1 });
+    const written = Order.toJson(order);
+    expect(written).toStrictEqual({ id: 'o1', items: [{ name: 'Wash', note: null }] });
+    expect(Object.isFrozen(written.items[0])).toBe(false);
+    written.items[0].name = 'changed';
+    expect(order.items[0].name).toBe('Wash');
+  });
+
+  it('reads a list answer whole or not at all', () => {
+    expect(Order.listFromJson([{ id: 'a' }, { id: 'b' }]).map((o) => o.id)).toEqual(['a', 'b']);
+    expect(() => Order.listFromJson([{ id: 'a' }, { items: [] }])).toThrow(
+      new TypeError('Order list is unreadable: 1.id'),
+    );
+    expect(() => Order.listFromJson({ id: 'a' })).toThrow(TypeError);
   });
 });
 

@@ -3,6 +3,7 @@
 // A record is described by a shape, an object of field readers; its type is inferred from the
 // shape. A broken answer raises a TypeError that names the record and the unreadable keys only:
 // answers carry tokens and codes, which must never reach a message.
+import { clampLat, wrapLng } from '../location/position';
 
 const unreadable: unique symbol = Symbol('unreadable');
 type Unreadable = typeof unreadable;
@@ -40,6 +41,14 @@ function check<T>(accepts: (value: unknown) => value is T): Field<T> {
   });
 }
 
+/** A field read by `inner` and then brought into range by `adjust`. */
+function mapped<T>(inner: Field<T>, adjust: (value: T) => T): Field<T> {
+  return field((value, path, issues) => {
+    const read = inner[readKey](value, path, issues);
+    return read === unreadable ? read : adjust(read);
+  });
+}
+
 function join(path: string, key: string | number): string {
   return path === '' ? String(key) : `${path}.${key}`;
 }
@@ -69,6 +78,19 @@ export const boolean: Field<boolean> = check((value): value is boolean => typeof
 /** Any JSON number, held as it came. */
 export const decimal: Field<number> = check(isFiniteNumber);
 
+/**
+ * Any JSON number, held exactly as it came: 50 stays 50 and prints without a point, 12.5 stays 12.5.
+ * (A JavaScript number keeps no trace of a written ".0", so this reads like `decimal`; the name
+ * says what a field promises.)
+ */
+export const jsonNumber: Field<number> = decimal;
+
+/** A latitude, held to -90..90. */
+export const latitude: Field<number> = mapped(decimal, clampLat);
+
+/** A longitude, wrapped into -180 (inclusive) to 180 (exclusive). */
+export const longitude: Field<number> = mapped(decimal, wrapLng);
+
 /** Any JSON number, cut to its integer part toward zero (2.9 gives 2, -2.9 gives -2). */
 export const integer: Field<number> = field((value, path, issues) => {
   if (!isFiniteNumber(value)) {
@@ -86,6 +108,42 @@ export const jsonInteger: Field<number> = check((value): value is number => Numb
 export const moneyText: Field<string> = check(
   (value): value is string => typeof value === 'string' && /^-?[0-9]+$/.test(value),
 );
+
+/**
+ * An ISO 8601 date and time of day with seconds and fraction optional, such as
+ * "2025-03-14T08:00:00.000Z"; the text is kept as it came, since slots are matched by their text.
+ * Impossible dates and times (February 30th, 24:00) are unreadable.
+ */
+const dateTimePattern =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?(Z|[+-](\d{2})(?::?(\d{2}))?)?$/;
+
+function isDateTime(value: unknown, offset: 'required' | 'optional'): value is string {
+  if (typeof value !== 'string') return false;
+  const match = dateTimePattern.exec(value);
+  if (!match) return false;
+  const [, year, month, day, hour, minute, second = '0', zone, offsetHours = '0', offsetMinutes = '0'] =
+    match;
+  if (zone === undefined && offset === 'required') return false;
+  const leap = Number(year) % 4 === 0 && (Number(year) % 100 !== 0 || Number(year) % 400 === 0);
+  // A month outside 1..12 finds no entry.
+  const monthDays = [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][Number(month) - 1];
+  return (
+    monthDays !== undefined &&
+    Number(day) >= 1 &&
+    Number(day) <= monthDays &&
+    Number(hour) <= 23 &&
+    Number(minute) <= 59 &&
+    Number(second) <= 59 &&
+    Number(offsetHours) <= 23 &&
+    Number(offsetMinutes) <= 59
+  );
+}
+
+/** An instant: an ISO 8601 date-time text with "Z" or an offset ("+04:00"), kept as it came. */
+export const instant: Field<string> = check((value): value is string => isDateTime(value, 'required'));
+
+/** An ISO 8601 date-time text, with or without an offset, kept as it came. */
+export const dateTime: Field<string> = check((value): value is string => isDateTime(value, 'optional'));
 
 /** A text that must be one of `values`. */
 export function oneOf<const V extends readonly string[]>(...values: V): Field<V[number]> {
@@ -206,5 +264,44 @@ export function reader(name: string, answer: Field<unknown> | Shape): (json: unk
       throw new TypeError(`${name} is unreadable: ${[...new Set(keys)].join(', ')}`);
     }
     return record;
+  };
+}
+
+// Writing back
+
+/** A record as plain JSON: the same keys and values, nothing read-only. */
+export type JsonOf<T> = T extends readonly (infer E)[]
+  ? JsonOf<E>[]
+  : T extends object
+    ? { -readonly [K in keyof T]: JsonOf<T[K]> }
+    : T;
+
+function plainCopy(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(plainCopy);
+  if (isPlainObject(value)) {
+    return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, plainCopy(inner)]));
+  }
+  return value;
+}
+
+/**
+ * A record read here written back as JSON: a fresh, unfrozen copy under the same keys, every key
+ * present (an empty optional field as null), nested records and lists copied likewise.
+ */
+export function toJsonOf<T>(record: T): JsonOf<T>;
+export function toJsonOf(record: unknown): unknown {
+  return plainCopy(record);
+}
+
+/**
+ * The reading and writing of a record read by `shape`: `fromJson` for one record, `listFromJson`
+ * for an answer that is a JSON array of them (one broken element makes it all unreadable), and
+ * `toJson`.
+ */
+export function jsonRecord<S extends Shape>(name: string, shape: S) {
+  return {
+    fromJson: reader(name, shape),
+    listFromJson: reader(`${name} list`, list(object(shape))),
+    toJson: (record: RecordOf<S>): JsonOf<RecordOf<S>> => toJsonOf(record),
   };
 }
