@@ -11,7 +11,7 @@ import {
   heldReply,
   type TestBackend,
   until,
-} from './auth_test_backend';
+} from '@/testing/auth_test_backend';
 
 let backend: TestBackend;
 

@@ -4,8 +4,8 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import path from 'node:path';
 import type { ReactNode } from 'react';
 
-import { business, pendingDriver, signedOut, type AuthState } from '@/core/auth/auth_state';
-import type { Registry } from '@/core/providers/registry';
+import { business, pendingDriver, signedOut, type AuthState } from '../auth/auth_state';
+import type { Registry } from '../providers/registry';
 import { registryWithAuth } from '@/testing/fake_auth_controller';
 import { fakePlatform } from '@/testing/fake_platform';
 import { setTestLanguage } from '@/testing/render';

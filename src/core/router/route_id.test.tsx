@@ -3,7 +3,7 @@ import { Slot } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 
-import { customer } from '@/core/auth/auth_state';
+import { customer } from '../auth/auth_state';
 import { fakePlatform } from '@/testing/fake_platform';
 import { registryWithAuth } from '@/testing/fake_auth_controller';
 import { setTestLanguage } from '@/testing/render';

@@ -1,15 +1,15 @@
 // Test support for the authentication tests: a registry whose API client talks to a real local
 // HTTP server, with the fake platform's in-memory secure storage behind the session store.
 // Importing the test server puts Node's own fetch back, which the preset replaces.
-import { fakePlatform, type FakePlatform } from '@/testing/fake_platform';
+import { fakePlatform, type FakePlatform } from './fake_platform';
 import {
   startHttpTestServer,
   type HttpTestServer,
   type RecordedRequest,
   type ScriptedReply,
-} from '@/testing/http_test_server';
-import { ApiClient } from '../api/api_client';
-import { createRegistry, type Registry, type RegistryOverrides } from '../providers/registry';
+} from './http_test_server';
+import { ApiClient } from '../core/api/api_client';
+import { createRegistry, type Registry, type RegistryOverrides } from '../core/providers/registry';
 
 export const api = '/api/v1';
 
