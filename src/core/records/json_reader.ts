@@ -288,8 +288,8 @@ function plainCopy(value: unknown): unknown {
  * A record read here written back as JSON: a fresh, unfrozen copy under the same keys, every key
  * present (an empty optional field as null), nested records and lists copied likewise.
  */
-export function toJsonOf<T>(record: T): JsonOf<T>;
-export function toJsonOf(record: unknown): unknown {
+function toJsonOf<T>(record: T): JsonOf<T>;
+function toJsonOf(record: unknown): unknown {
   return plainCopy(record);
 }
 

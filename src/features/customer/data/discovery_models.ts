@@ -172,11 +172,12 @@ export const PublicOffering = jsonRecord('PublicOffering', publicOfferingShape);
 export function offeringPriceMinor(offering: PublicOffering, size: string | null): string {
   const prices = offering.priceByVehicleSize;
   // Own keys only: a size such as "constructor" must not find the prototype's.
-  if (size === null || prices === null || !Object.prototype.hasOwnProperty.call(prices, size)) {
-    return offering.basePriceMinor;
-  }
+  const price =
+    size !== null && prices !== null && Object.prototype.hasOwnProperty.call(prices, size)
+      ? prices[size]
+      : undefined;
   // Through BigInt, so that a large price is written in digits and never as 1e+21.
-  return BigInt(prices[size] ?? 0).toString();
+  return price === undefined ? offering.basePriceMinor : BigInt(price).toString();
 }
 
 const businessPageShape = {
