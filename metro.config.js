@@ -5,10 +5,15 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-const fullIconSet = '@expo/vector-icons/MaterialCommunityIcons';
+// Every name under which a library may ask for it (Expo maps react-native-vector-icons onto its own).
+const fullIconSets = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+  '@react-native-vector-icons/material-design-icons',
+]);
 const shortIconSet = path.join(__dirname, 'src/core/ui/icon_set_for_libraries.ts');
 
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  context.resolveRequest(context, moduleName === fullIconSet ? shortIconSet : moduleName, platform);
+  context.resolveRequest(context, fullIconSets.has(moduleName) ? shortIconSet : moduleName, platform);
 
 module.exports = config;
