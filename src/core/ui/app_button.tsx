@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useLanguage } from './use_language';
@@ -20,15 +20,18 @@ export function AppButton({ contentStyle, labelStyle, ...props }: AppButtonProps
   return (
     <Button
       {...props}
-      contentStyle={[rightToLeft ? styles.rowFromRight : styles.rowFromLeft, contentStyle]}
+      contentStyle={[rightToLeft ? rowFromRight : rowFromLeft, contentStyle]}
       labelStyle={[rightToLeft && styles.labelRightToLeft, labelStyle]}
     />
   );
 }
 
+// Outside StyleSheet.create: the browser's development build refuses (and drops) a `direction`
+// there, while an inline style reaches the page in every build.
+const rowFromLeft: ViewStyle = { direction: 'ltr', flexDirection: 'row' };
+const rowFromRight: ViewStyle = { direction: 'ltr', flexDirection: 'row-reverse' };
+
 const styles = StyleSheet.create({
-  rowFromLeft: { direction: 'ltr', flexDirection: 'row' },
-  rowFromRight: { direction: 'ltr', flexDirection: 'row-reverse' },
   // The row itself is laid left to right; the label's own text still reads as Arabic.
   labelRightToLeft: { writingDirection: 'rtl' },
 });
