@@ -21,7 +21,7 @@ const faceFiles = [
 const styleElementId = 'velkano-font-faces';
 
 /** The rules, one per face; file addresses come from the bundle's asset table. */
-export function fontFaceRules(uriOf: (file: number) => string): string {
+function fontFaceRules(uriOf: (file: number) => string): string {
   return faceFiles
     .map(
       ([family, file]) =>
