@@ -3,11 +3,17 @@ import { AuthController } from '../auth/auth_controller';
 import { AuthRepository } from '../auth/auth_repository';
 import { SessionStore } from '../auth/session_store';
 import { Env } from '../env';
+import { LastLocation, type LastLocationApi } from '../location/last_location';
+import { LocationService, type LocationServiceApi } from '../location/location_service';
 import { ValueHolder } from '../observable';
 import type { PlatformPorts } from '../platform/ports';
 import { PushService } from '../push/push_service';
 
-/** Every shared service and state holder of the app. */
+/**
+ * Every shared service and state holder of the app's core. A feature's own services (the customer
+ * repository, say) are kept per registry by the feature itself, through featureEntry, since
+ * nothing here may know feature types.
+ */
 export interface Services {
   platform: PlatformPorts;
   sessionStore: SessionStore;
@@ -15,6 +21,10 @@ export interface Services {
   authRepository: AuthRepository;
   authController: AuthController;
   pushService: PushService;
+  /** The device position and the IP lookup. */
+  locationService: LocationServiceApi;
+  /** The last searched position. */
+  lastLocation: LastLocationApi;
   /** Tab the driver's jobs screen should switch to: 0 own jobs, 1 offers; null when none asked. */
   driverTabIntent: ValueHolder<number | null>;
   /** Bumped to make the bookings list reload. */
@@ -41,6 +51,8 @@ const defaultFactories: Omit<Factories, 'platform'> = {
       firebaseAuth: r.platform.firebaseAuth,
     }),
   pushService: (r) => new PushService(r.authRepository, r.platform.messaging),
+  locationService: (r) => new LocationService(r.platform.location, Env.ipGeoUrl),
+  lastLocation: (r) => new LastLocation(r.platform.secureStorage),
   driverTabIntent: () => new ValueHolder<number | null>(null),
   bookingsRefresh: () => new ValueHolder(0),
 };
