@@ -39,6 +39,11 @@ export const colors = {
   dangerContainer: '#FBE9E9',
   /** The scrim behind dialogs and sheets. */
   scrim: '#000000',
+  /** A paid placement: the gold border of its card. */
+  promoted: '#C9A227',
+  /** The badge of a paid placement; its text keeps 4.5:1 on it. */
+  promotedContainer: '#FBF1D0',
+  onPromotedContainer: '#6B5200',
 } as const;
 
 export interface StatusTone {
@@ -133,6 +138,8 @@ export const sizes = {
   badge: 88,
   /** The thin bar that shows a refresh under way. */
   progressBar: 2,
+  /** A business logo tile in a list. */
+  logoTile: 44,
 } as const;
 
 /** The opacity of past or inactive items: dimmed, not hidden. */

@@ -1,0 +1,56 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from './app_text';
+import { colors, radii, sizes } from './tokens';
+
+export interface LogoTileProps {
+  /** The logo's address; none or empty shows the name's first letter. */
+  readonly uri: string | null;
+  /** The business name, whose first letter stands in for a missing logo. */
+  readonly name: string;
+}
+
+/** The first letter of a name in upper case, "?" for an empty name. */
+export function logoLetter(name: string): string {
+  const first = Array.from(name.trim())[0];
+  return first === undefined ? '?' : first.toLocaleUpperCase();
+}
+
+/** A business logo on a rounded tile, or its first letter when there is no logo or it fails to load. */
+export function LogoTile({ uri, name }: LogoTileProps) {
+  // The address that failed, so a new address is tried again.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const showImage = uri !== null && uri !== '' && uri !== failedUri;
+  return (
+    <View style={styles.tile} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      {showImage ? (
+        <Image
+          source={{ uri }}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onError={() => setFailedUri(uri)}
+          testID="logo-image"
+        />
+      ) : (
+        <AppText variant="cardTitle" style={styles.letter}>
+          {logoLetter(name)}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: sizes.logoTile,
+    height: sizes.logoTile,
+    borderRadius: radii.logoTile,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.brandContainer,
+  },
+  letter: { color: colors.onBrandContainer, textAlign: 'center' },
+});

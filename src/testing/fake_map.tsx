@@ -1,0 +1,52 @@
+// A map view for screen tests that behaves like the phone's at its edges: it hands over its
+// controller when it is up, reports its first resting place, and every glide or `moveCamera` ends
+// with a camera move and a rest. No tiles, no gestures.
+import { act } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import type { MapCamera, MapController, MapViewProps } from '../core/platform/ports';
+
+export interface FakeMap {
+  MapView: (props: MapViewProps) => React.JSX.Element;
+  /** Moves the camera as a user's drag would, then lets it rest. */
+  moveCamera(camera: MapCamera): Promise<void>;
+  /** Every glide the screen asked for, in order. */
+  readonly glides: MapCamera[];
+  readonly controller: MapController & { dispose: jest.Mock };
+}
+
+export function fakeMap(): FakeMap {
+  let latest: MapViewProps | null = null;
+  const glides: MapCamera[] = [];
+  const report = (camera: MapCamera) => {
+    latest?.onCameraMove?.(camera);
+    latest?.onCameraIdle?.();
+  };
+  const controller = {
+    glideTo: async (target: MapCamera['target']) => {
+      glides.push({ target, zoom: Number.NaN });
+    },
+    glideToZoom: async (target: MapCamera['target'], zoom: number) => {
+      glides.push({ target, zoom });
+      report({ target, zoom });
+    },
+    dispose: jest.fn(),
+  };
+
+  function MapView(props: MapViewProps) {
+    latest = props;
+    useEffect(() => {
+      latest?.onCreated?.(controller);
+      if (latest) report(latest.initialCamera);
+    }, []);
+    return <View testID="map" accessibilityLabel={props.accessibilityLabel} />;
+  }
+
+  return {
+    MapView,
+    glides,
+    controller,
+    moveCamera: (camera) => act(async () => report(camera)),
+  };
+}
