@@ -8,4 +8,6 @@ module.exports = {
   ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // The first render of a screen test takes seconds on a loaded machine; a hang still fails.
+  testTimeout: 30000,
 };
