@@ -249,6 +249,34 @@ interface SeedBooking {
   messages?: [ChatMessage['senderRole'], string][];
 }
 
+type Rgb = [number, number, number];
+
+const defaultLogoColours: [Rgb, Rgb] = [
+  [0, 120, 180],
+  [0, 200, 170],
+];
+
+/** Each logo in its own colours, so the result cards tell the businesses apart at a glance. */
+const logoColours: Record<string, [Rgb, Rgb]> = {
+  biz_sparkle: defaultLogoColours,
+  biz_desert: [
+    [200, 120, 40],
+    [245, 200, 110],
+  ],
+  biz_gulf: [
+    [20, 60, 140],
+    [90, 170, 230],
+  ],
+  biz_corniche: [
+    [120, 40, 140],
+    [230, 120, 170],
+  ],
+  biz_lagoon: [
+    [10, 110, 90],
+    [140, 220, 120],
+  ],
+};
+
 export interface SeedOptions {
   now: number;
   uploads: UploadBook;
@@ -561,11 +589,8 @@ export function seedData({ now, uploads }: SeedOptions): DemoData {
     createdAt: now - 5 * minute,
   });
   for (const business of businesses.filter((b) => b.hasLogo)) {
-    uploads.putDirect(
-      `logos/${business.id}.png`,
-      'image/png',
-      gradientPng(128, [0, 120, 180], [0, 200, 170]),
-    );
+    const [from, to] = logoColours[business.id] ?? defaultLogoColours;
+    uploads.putDirect(`logos/${business.id}.png`, 'image/png', gradientPng(128, from, to));
   }
 
   return {

@@ -34,6 +34,8 @@ export interface DemoBackendOptions {
   /** The one-time code that signs in every phone number. */
   otpCode?: string;
   stripePublishableKey?: string;
+  /** The demo's clock (tests and journeys pin it); the system clock by default. */
+  now?: () => number;
 }
 
 export interface DemoBackend {
@@ -245,6 +247,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   const ready = new DemoState({
     origin: options.publicOrigin ?? url,
     accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? 300,
+    now: options.now,
   });
   state = ready;
   const detachTracking = attachTracking(io, ready, log);
