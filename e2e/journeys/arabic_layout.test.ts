@@ -88,18 +88,21 @@ describe('in Arabic', () => {
     });
   }
 
-  test('the back arrow of the sign-in screen points right', async () => {
+  // The sign-in page is opened in place of the More tab, so it offers to close rather than go back;
+  // the arrow that points along the line is the sign-in card's.
+  test('the sign-in arrow of the More tab points left, along the Arabic line', async () => {
     const page = await journeys.newPage({ language: 'ar' });
     await page.goto('/more');
-    await page.getByRole('button', { name: text('ar', 'more.signInTitle') }).click();
-    const back = page.getByRole('button', { name: text('ar', 'common.back') });
-    await back.waitFor();
-    const mirrored = await back.evaluate((button) =>
+    const card = page.getByRole('button', { name: text('ar', 'more.signInTitle') });
+    await card.waitFor();
+    const mirrored = await card.evaluate((button) =>
       Array.from(button.querySelectorAll('*')).some((inner) =>
         getComputedStyle(inner).transform.startsWith('matrix(-1'),
       ),
     );
     assert.ok(mirrored, 'the arrow glyph is mirrored');
+    await card.click();
+    await page.getByRole('button', { name: text('ar', 'nav.home') }).waitFor();
   });
 
   test('no row or heading of the More tab or the country list is drawn with an ellipsis', async () => {

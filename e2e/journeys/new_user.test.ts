@@ -41,7 +41,7 @@ describe('a new user', () => {
     const wrongCode = page.getByText(text('en', 'errors.invalid_otp'));
     await wrongCode.waitFor();
     await enterCode(page, 'en', demoCode);
-    await page.getByRole('heading', { name: text('en', 'nav.tabHome') }).waitFor();
+    await page.getByRole('heading', { name: text('en', 'appName') }).waitFor();
     assert.equal(location(page), '/');
     await wrongCode.waitFor({ state: 'detached' });
   });
@@ -49,7 +49,7 @@ describe('a new user', () => {
   test('the business owner signs out and lands on the home page', async () => {
     const page = await signedInAt('owner', '/business-owner');
     await page.getByRole('button', { name: text('en', 'nav.signOut') }).click();
-    await page.getByRole('heading', { name: text('en', 'nav.tabHome') }).waitFor();
+    await page.getByRole('heading', { name: text('en', 'appName') }).waitFor();
     assert.equal(location(page), '/');
   });
 
