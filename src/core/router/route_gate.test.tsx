@@ -40,7 +40,7 @@ describe('signing out', () => {
     const router = open(location, state);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign out' })));
     expect(router.getPathnameWithParams()).toBe('/');
-    expect(screen.getByRole('header', { name: 'Home' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Velkano' })).toBeOnTheScreen();
   });
 
   test('a session that runs out still asks to sign in and come back', async () => {
