@@ -32,8 +32,14 @@ export interface Journeys {
   /** The app's address: pages are opened relative to it. */
   appOrigin: string;
   backendOrigin: string;
-  /** A page in a browser context of its own (its own storage), in the given device language. */
-  newPage(options?: { language?: Language }): Promise<Page>;
+  /**
+   * A page in a browser context of its own (its own storage), in the given device language; with
+   * `geolocation`, the location permission is granted and the browser is at that position.
+   */
+  newPage(options?: {
+    language?: Language;
+    geolocation?: { latitude: number; longitude: number };
+  }): Promise<Page>;
   /** What the app sent so far, oldest first; `path` keeps only the requests to that path. */
   requests(filter?: { method?: string; path?: string }): LoggedRequest[];
   clearRequests(): void;
@@ -121,12 +127,13 @@ export function startJourneys(): Journeys {
       if (!backendUrl) throw new Error('the back-end is not started yet');
       return backendUrl;
     },
-    async newPage({ language } = {}) {
+    async newPage({ language, geolocation } = {}) {
       if (!browser) throw new Error('the browser is not started yet');
       const context = await browser.newContext({
         baseURL: appOrigin,
         locale: language === 'ar' ? 'ar-AE' : 'en-US',
         viewport: { width: 412, height: 860 },
+        ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
       });
       context.setDefaultTimeout(actionTimeoutMs);
       contexts.push(context);

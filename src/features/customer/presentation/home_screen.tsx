@@ -84,7 +84,10 @@ export function HomeScreen() {
         onSearch={() => void home.search(true)}
         searching={home.searching}
       />
-      <ProgressBar indeterminate visible={home.searching} style={styles.progress} />
+      {/* Paper's bar takes the whole height of its parent in the browser; the box holds it to its own. */}
+      <View style={styles.progressBox}>
+        <ProgressBar indeterminate visible={home.searching} style={styles.progress} />
+      </View>
       <View style={styles.answerHead}>
         <AnswerHead answer={answer} />
       </View>
@@ -175,6 +178,7 @@ const styles = StyleSheet.create({
     backgroundColor: statusPalette.amber.background,
   },
   hintText: { flex: 1, color: statusPalette.amber.color },
+  progressBox: { height: sizes.progressBar, overflow: 'hidden' },
   progress: { height: sizes.progressBar, backgroundColor: 'transparent' },
   answerHead: { paddingHorizontal: layout.screenPadding, paddingBottom: layout.cardGap },
   emptyCard: {

@@ -33,9 +33,10 @@ export function SearchPanel({
   searching,
 }: SearchPanelProps) {
   const { t } = useTranslation();
-  const { language } = useLanguage();
+  const { language, rtl } = useLanguage();
   const [pickingDay, setPickingDay] = useState(false);
   const day = dayLabel(window.date, language);
+  const searchIcon = <TextInput.Icon icon="magnify" />;
 
   return (
     <View style={styles.panel}>
@@ -44,7 +45,10 @@ export function SearchPanel({
         placeholder={t('search.servicePlaceholder')}
         value={query}
         onChangeText={onQueryChange}
-        left={<TextInput.Icon icon="magnify" />}
+        // Paper places its adornments by the platform's direction, not the app's: the icon goes
+        // on the side where the chosen language starts.
+        left={rtl ? undefined : searchIcon}
+        right={rtl ? searchIcon : undefined}
         returnKeyType="search"
         enterKeyHint="search"
         // The keyboard's search key sends whatever the window and a search under way.
@@ -59,6 +63,8 @@ export function SearchPanel({
           value={day}
           accessibilityLabel={t('search.dayValue', { 0: day })}
           icon="calendar-month-outline"
+          // A calendar opens, not a list: no drop-down mark, which leaves the date its room.
+          dropDown={false}
           onPress={() => setPickingDay(true)}
         />
         <HourField
@@ -155,12 +161,22 @@ interface PickerFieldProps {
   readonly value: string;
   readonly accessibilityLabel: string;
   readonly icon: string;
+  /** Whether it shows the mark of a drop-down list. */
+  readonly dropDown?: boolean;
   readonly onPress: () => void;
   readonly style: StyleProp<ViewStyle>;
 }
 
 /** A field that opens a picker: its label above, the value in an outlined box like a text field's. */
-function PickerField({ label, value, accessibilityLabel, icon, onPress, style }: PickerFieldProps) {
+function PickerField({
+  label,
+  value,
+  accessibilityLabel,
+  icon,
+  dropDown = true,
+  onPress,
+  style,
+}: PickerFieldProps) {
   return (
     <View style={[styles.field, style]}>
       <AppText
@@ -183,7 +199,7 @@ function PickerField({ label, value, accessibilityLabel, icon, onPress, style }:
           <AppText variant="bodyMedium" numberOfLines={1} style={styles.value}>
             {value}
           </AppText>
-          <Icon source="menu-down" size={iconSizes.inline} color={colors.captionText} />
+          {dropDown ? <Icon source="menu-down" size={iconSizes.inline} color={colors.captionText} /> : null}
         </View>
       </TouchableRipple>
     </View>
