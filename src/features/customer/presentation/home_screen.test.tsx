@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { NetworkException } from '@/core/api/api_exception';
 import type { LanguageCode } from '@/core/i18n/languages';
+import type { DayPickerProps } from '@/core/ui/day_picker';
 import type { GeoPosition } from '@/core/platform/ports';
 import { createRegistry } from '@/core/providers/registry';
 import { messengerKey } from '@/core/ui/message_host';
@@ -14,9 +15,19 @@ import { renderWithApp } from '@/testing/render';
 import { setTimeZone } from '@/testing/time_zone';
 import type { DiscoveryResponse } from '../data/discovery_models';
 import { HomeScreen } from './home_screen';
+import { dayLabel } from './search_window';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+// The calendar is the library's; the screen's part is what it hands over and what it takes back.
+const mockDayPicker = jest.fn((_props: DayPickerProps) => null);
+jest.mock('@/core/ui/day_picker', () => ({ DayPicker: (props: DayPickerProps) => mockDayPicker(props) }));
+function dayPicker(): DayPickerProps {
+  const props = mockDayPicker.mock.lastCall?.[0];
+  if (!props) throw new Error('no day picker drawn');
+  return props;
+}
 
 const dubai: GeoPosition = { lat: 25.204812, lng: 55.270812 };
 const fourResults: ResultFixture[] = [
@@ -87,6 +98,12 @@ describe('the first place', () => {
     expect(searches()).toEqual([[at(8), '', at(20), dubai.lat, dubai.lng]]);
     expect(lastLocation.writes).toEqual([dubai]);
     expect(screen.getByText('Results (4)')).toBeOnTheScreen();
+  });
+
+  test('the map controller is released with the screen', async () => {
+    const { map } = await openHome();
+    screen.unmount();
+    expect(map.controller.dispose).toHaveBeenCalled();
   });
 
   test('a stored position comes before the phone', async () => {
@@ -176,6 +193,31 @@ describe('the search form', () => {
     const [, second] = searches();
     expect(second[1]).toBe('foam');
     expect(second[0]).toBe(second[2]);
+  });
+
+  test("the day picker opens on the window's day, offers today to 30 days ahead, and a picked day is searched next", async () => {
+    const { searches } = await openHome();
+    const today = new Date();
+    const midnight = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+    expect(dayPicker().visible).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: /^Day: / }));
+    expect(dayPicker()).toMatchObject({ visible: true, day: midnight, range: { startDate: midnight } });
+    const latest = dayPicker().range.endDate.getTime() - Date.now();
+    expect(Math.abs(latest - 30 * 24 * 3600 * 1000)).toBeLessThan(60_000);
+
+    act(() => dayPicker().onDismiss());
+    expect(dayPicker().visible).toBe(false);
+    const inFiveDays = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 5);
+    fireEvent.press(screen.getByRole('button', { name: /^Day: / }));
+    act(() => dayPicker().onPick(inFiveDays));
+    expect(dayPicker().visible).toBe(false);
+    expect(screen.getByRole('button', { name: `Day: ${dayLabel(inFiveDays, 'en')}` })).toBeOnTheScreen();
+    expect(searches()).toHaveLength(1);
+    fireEvent.press(searchButton());
+    await act(async () => {});
+    expect(searches()[1][0]).toBe(
+      new Date(inFiveDays.getFullYear(), inFiveDays.getMonth(), inFiveDays.getDate(), 8).toISOString(),
+    );
   });
 
   test('changing the text or the hours does not search by itself; the next camera rest uses them', async () => {
