@@ -6,6 +6,7 @@ import type { DayPickerProps } from '@/core/ui/day_picker';
 import type { GeoPosition } from '@/core/platform/ports';
 import { createRegistry } from '@/core/providers/registry';
 import { messengerKey } from '@/core/ui/message_host';
+import { colors } from '@/core/ui/tokens';
 import { FakeCustomerRepository, withCustomerRepository } from '@/testing/fake_customer_repository';
 import { FakeLastLocation, FakeLocationService, type LocationScripts } from '@/testing/fake_location';
 import { fakeMap } from '@/testing/fake_map';
@@ -73,6 +74,8 @@ function listedIds(): string[] {
     .getAllByTestId(/^result-.*(?<!-outer-layer)$/)
     .map((card) => card.props.testID.replace('result-', ''));
 }
+
+const pin = () => screen.getByTestId('centre-pin', { includeHiddenElements: true });
 
 function searchButton() {
   return screen.getByRole('button', { name: 'Search' });
@@ -152,7 +155,7 @@ describe('the zoom rule', () => {
     await act(async () => {});
     expect(searches()).toHaveLength(1);
     expect(screen.getByText('Zoom in to search this area')).toBeOnTheScreen();
-    expect(screen.getByTestId('centre-pin-grey', { includeHiddenElements: true })).toBeTruthy();
+    expect(pin()).toHaveStyle({ color: colors.captionText });
     // The answer already shown stays.
     expect(listedIds()).toEqual(['B', 'D', 'A', 'C']);
 
@@ -162,7 +165,7 @@ describe('the zoom rule', () => {
       [25.3, 55.3],
     ]);
     expect(screen.queryByText('Zoom in to search this area')).toBeNull();
-    expect(screen.getByTestId('centre-pin-blue', { includeHiddenElements: true })).toBeTruthy();
+    expect(pin()).toHaveStyle({ color: colors.brand });
   });
 
   test('a rest at the same spot to 5 decimals sends nothing; the button sends it again', async () => {

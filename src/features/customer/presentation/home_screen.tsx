@@ -51,12 +51,12 @@ export function HomeScreen() {
           onCameraMove={home.onCameraMove}
           onCameraIdle={() => void home.search(false)}
         />
-        <View pointerEvents="none" style={styles.pin} testID="centre-pin">
+        <View pointerEvents="none" style={styles.pin}>
           <Icon
             source="map-marker"
             size={pinSize}
             color={home.zoomedOut ? colors.captionText : colors.brand}
-            testID={home.zoomedOut ? 'centre-pin-grey' : 'centre-pin-blue'}
+            testID="centre-pin"
           />
         </View>
         <FAB
@@ -104,7 +104,7 @@ export function HomeScreen() {
     >
       <FlatList
         data={answer ? listedResults(answer.count < 1 ? answer.nearest : answer.results) : []}
-        keyExtractor={(result) => result.businessId}
+        keyExtractor={(result) => `${result.businessId} ${result.offering.offeringId}`}
         ListHeaderComponent={header}
         renderItem={({ item }) => (
           <View style={styles.card}>
