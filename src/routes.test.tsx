@@ -73,24 +73,24 @@ describe('opening a location', () => {
   // The last column is the header of the screen shown, or a text of it for screens without one.
   test.each<[string, keyof typeof states, string, string]>([
     ['/more', 'signedOut', '/more', 'More'],
-    ['/', 'signedOut', '/', 'Home'],
+    ['/', 'signedOut', '/', 'Velkano'],
     ['/driver/join', 'signedOut', '/login?redirect=%2Fdriver%2Fjoin', 'Send code by WhatsApp'],
-    ['/welcome', 'signedOut', '/', 'Home'],
+    ['/welcome', 'signedOut', '/', 'Velkano'],
     ['/login?intent=driver', 'customer', '/driver/join', 'Become a washer'],
     ['/login?intent=driver', 'driver', '/driver', 'Jobs'],
     ['/login?intent=driver', 'business', '/business-owner', 'Velkano for business'],
     ['/more', 'driver', '/driver', 'Jobs'],
     ['/business/B1', 'driver', '/business/B1', 'business page'],
     ['/driver/job/B1', 'business', '/business-owner', 'Velkano for business'],
-    ['/driver/pending', 'customer', '/', 'Home'],
-    ['/driver/job/B1', 'customer', '/', 'Home'],
+    ['/driver/pending', 'customer', '/', 'Velkano'],
+    ['/driver/job/B1', 'customer', '/', 'Velkano'],
     ['/', 'pendingDriver', '/driver/pending', 'Waiting for approval'],
     ['/login', 'pendingDriver', '/driver/pending', 'Waiting for approval'],
     ['/driver/join', 'pendingDriver', '/driver/join', 'Become a washer'],
     ['/booking/B1/chat', 'driver', '/booking/B1/chat', 'Chat'],
     ['/driver/job/B1/chat', 'driver', '/driver/job/B1/chat', 'Chat'],
-    ['/login?redirect=%2F%2Fevil.com', 'customer', '/', 'Home'],
-    ['/login?redirect=%2F%5Cevil.com', 'customer', '/', 'Home'],
+    ['/login?redirect=%2F%2Fevil.com', 'customer', '/', 'Velkano'],
+    ['/login?redirect=%2F%5Cevil.com', 'customer', '/', 'Velkano'],
   ])('%s as %s ends at %s', (url, state, landing, shown) => {
     const router = open(url, states[state]);
     expect(router.getPathnameWithParams()).toBe(landing);
