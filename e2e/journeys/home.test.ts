@@ -33,7 +33,7 @@ function expectedOrder(results: ListedResult[]): ListedResult[] {
 
 function cardName(result: ListedResult, language: Language): string {
   return language === 'ar'
-    ? `${result.businessNameAr}, ${result.offering.displayNameAr}`
+    ? `${result.businessNameAr}، ${result.offering.displayNameAr}`
     : `${result.businessNameEn}, ${result.offering.displayNameEn}`;
 }
 

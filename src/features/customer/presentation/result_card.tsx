@@ -39,7 +39,7 @@ export function ResultCard({ result, onPress }: ResultCardProps) {
     <Card
       onPress={() => onPress(result)}
       accessibilityRole="link"
-      accessibilityLabel={`${businessName}, ${offeringName}`}
+      accessibilityLabel={`${businessName}${pick(', ', '، ')}${offeringName}`}
       style={badge !== null && styles.promoted}
       testID={`result-${result.businessId}`}
     >

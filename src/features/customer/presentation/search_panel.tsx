@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, List, TextInput, TouchableRipple } from 'react-native-paper';
@@ -120,6 +120,7 @@ interface HourFieldProps {
 /** An hour of the day, 00:00 to 23:00, chosen from a sheet. */
 function HourField({ label, describe, hour, onChange }: HourFieldProps) {
   const [open, setOpen] = useState(false);
+  const list = useRef<ScrollView>(null);
   return (
     <>
       <PickerField
@@ -134,10 +135,19 @@ function HourField({ label, describe, hour, onChange }: HourFieldProps) {
         <AppText variant="sectionHeading" style={styles.sheetTitle}>
           {label}
         </AppText>
-        <ScrollView>
+        <ScrollView ref={list}>
           {searchHours.map((entry) => (
             <ListRow
               key={entry}
+              // The sheet opens with the chosen hour in view, one row of the hours before it above.
+              onLayout={
+                entry === hour
+                  ? (event) => {
+                      const { y, height } = event.nativeEvent.layout;
+                      list.current?.scrollTo({ y: Math.max(0, y - height), animated: false });
+                    }
+                  : undefined
+              }
               title={hourLabel(entry)}
               accessibilityRole="button"
               accessibilityState={{ selected: entry === hour }}
@@ -231,5 +241,6 @@ const styles = StyleSheet.create({
   boxRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   value: { flex: 1, color: colors.titleText },
   invalid: { color: colors.danger },
-  sheetTitle: { paddingHorizontal: layout.screenPadding, paddingBottom: spacing.sm },
+  // In line with the hours, which the rows indent by their own padding and Paper's.
+  sheetTitle: { paddingHorizontal: spacing.xxl, paddingBottom: spacing.sm },
 });
