@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenHeader } from './screen_header';
-import { colors, elevation, layout, sizes } from './tokens';
+import { ThinProgress } from './thin_progress';
+import { colors, elevation, layout } from './tokens';
 import type { Load } from './use_load';
 
 export interface ScreenProps {
@@ -61,7 +61,7 @@ export function Screen({
           {actions}
         </ScreenHeader>
       )}
-      {refresh ? <ProgressBar indeterminate visible={refresh.refreshing} style={styles.progress} /> : null}
+      {refresh ? <ThinProgress visible={refresh.refreshing} /> : null}
       {scroll ? (
         <ScrollView
           testID="screen-scroll"
@@ -104,7 +104,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, gap: layout.cardGap },
   padded: { padding: layout.screenPadding },
   centred: { justifyContent: 'center' },
-  progress: { height: sizes.progressBar, backgroundColor: 'transparent' },
   bottomBar: {
     backgroundColor: colors.surface,
     paddingTop: layout.screenPadding,

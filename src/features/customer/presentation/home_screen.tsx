@@ -2,16 +2,17 @@ import { useRouter } from 'expo-router';
 import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { FAB, Icon, ProgressBar } from 'react-native-paper';
+import { FAB, Icon } from 'react-native-paper';
 
 import { useRegistry } from '@/core/providers/registry_context';
 import { locationHref } from '@/core/router/location_href';
 import { AppText } from '@/core/ui/app_text';
+import { ThinProgress } from '@/core/ui/thin_progress';
 import { Card } from '@/core/ui/card';
 import { EmptyState } from '@/core/ui/empty_state';
 import { Screen } from '@/core/ui/screen';
 import { SectionHeading } from '@/core/ui/section_heading';
-import { colors, elevation, layout, sizes, spacing, statusPalette } from '@/core/ui/tokens';
+import { colors, elevation, layout, spacing, statusPalette } from '@/core/ui/tokens';
 import { emptyReasonKey, type DiscoveryResponse, type DiscoveryResult } from '../data/discovery_models';
 import { useCustomerRepository } from '../customer_services';
 import { CustomerActions } from './customer_actions';
@@ -84,10 +85,7 @@ export function HomeScreen() {
         onSearch={() => void home.search(true)}
         searching={home.searching}
       />
-      {/* Paper's bar takes the whole height of its parent in the browser; the box holds it to its own. */}
-      <View style={styles.progressBox}>
-        <ProgressBar indeterminate visible={home.searching} style={styles.progress} />
-      </View>
+      <ThinProgress visible={home.searching} />
       <View style={styles.answerHead}>
         <AnswerHead answer={answer} />
       </View>
@@ -178,8 +176,6 @@ const styles = StyleSheet.create({
     backgroundColor: statusPalette.amber.background,
   },
   hintText: { flex: 1, color: statusPalette.amber.color },
-  progressBox: { height: sizes.progressBar, overflow: 'hidden' },
-  progress: { height: sizes.progressBar, backgroundColor: 'transparent' },
   answerHead: { paddingHorizontal: layout.screenPadding, paddingBottom: layout.cardGap },
   emptyCard: {
     backgroundColor: statusPalette.amber.background,
