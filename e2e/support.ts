@@ -48,6 +48,27 @@ export interface Journeys {
   routeToBackend(): Promise<void>;
   /** Stops the demo back-end; the app's requests then fail as without a connection. */
   stopBackend(): Promise<void>;
+  /** The instant (ISO, UTC) of `hour`:00 today on the pages' clock and in their zone. */
+  todayAt(hour: number): string;
+}
+
+export interface JourneyOptions {
+  /**
+   * Runs the file at this hour of today in Dubai, whatever the hour of the run: the back-end's
+   * clock and every page's clock start there and tick on, and pages are in Dubai's zone. For
+   * journeys that depend on free slots, which late in the day are gone.
+   */
+  dubaiHour?: number;
+}
+
+const dubaiOffsetMs = 4 * 3600_000;
+
+/** How far to move the clock so that it reads `hour`:00 of the current day in Dubai. */
+function shiftToDubaiHour(hour: number, nowMs = Date.now()): number {
+  const dubai = new Date(nowMs + dubaiOffsetMs);
+  const target =
+    Date.UTC(dubai.getUTCFullYear(), dubai.getUTCMonth(), dubai.getUTCDate(), hour) - dubaiOffsetMs;
+  return target - nowMs;
 }
 
 /** A setting that the journey runner hands to every journey file. */
@@ -64,7 +85,9 @@ function fileName(name: string): string {
 }
 
 /** Call once at the top of a journey file. */
-export function startJourneys(): Journeys {
+export function startJourneys(options: JourneyOptions = {}): Journeys {
+  const shiftMs = options.dubaiHour === undefined ? 0 : shiftToDubaiHour(options.dubaiHour);
+  const pinned = options.dubaiHour !== undefined;
   const appOrigin = required(process.env.E2E_APP_ORIGIN, 'E2E_APP_ORIGIN');
   let backend: Awaited<ReturnType<typeof startDemoBackend>> | null = null;
   let backendUrl: string | null = null;
@@ -82,7 +105,7 @@ export function startJourneys(): Journeys {
   };
 
   before(async () => {
-    backend = await startDemoBackend({ port: 0 });
+    backend = await startDemoBackend({ port: 0, ...(pinned ? { now: () => Date.now() + shiftMs } : {}) });
     backendUrl = backend.url;
     log = backend.requestLog;
     await routeTo(backend.url);
@@ -134,9 +157,11 @@ export function startJourneys(): Journeys {
         locale: language === 'ar' ? 'ar-AE' : 'en-US',
         viewport: { width: 412, height: 860 },
         ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
+        ...(pinned ? { timezoneId: 'Asia/Dubai' } : {}),
       });
       context.setDefaultTimeout(actionTimeoutMs);
       contexts.push(context);
+      if (pinned) await context.clock.install({ time: new Date(Date.now() + shiftMs) });
       return context.newPage();
     },
     requests,
@@ -144,6 +169,13 @@ export function startJourneys(): Journeys {
       log.length = 0;
     },
     routeTo,
+    todayAt(hour) {
+      if (!pinned) {
+        const now = new Date();
+        return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour).toISOString();
+      }
+      return new Date(Date.now() + shiftToDubaiHour(hour, Date.now() + shiftMs) + shiftMs).toISOString();
+    },
     async routeToBackend() {
       if (!backendUrl) throw new Error('the back-end is not started yet');
       await routeTo(backendUrl);

@@ -11,7 +11,8 @@ import type { Page } from 'playwright-core';
 
 import { startJourneys, text, type Language } from '../support';
 
-const journeys = startJourneys();
+// Mid-morning in Dubai, so today's 08:00 to 20:00 still has free time whenever this runs.
+const journeys = startJourneys({ dubaiHour: 10 });
 
 /** Downtown Dubai, served by more than one demo business. */
 const downtown = { latitude: 25.1972, longitude: 55.2744 };
@@ -35,12 +36,6 @@ function cardName(result: ListedResult, language: Language): string {
   return language === 'ar'
     ? `${result.businessNameAr}، ${result.offering.displayNameAr}`
     : `${result.businessNameEn}, ${result.offering.displayNameEn}`;
-}
-
-/** The local instant of today's hour, in the browser's zone (the same as this process's). */
-function todayAt(hour: number): string {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour).toISOString();
 }
 
 async function shot(page: Page, name: string) {
@@ -76,8 +71,8 @@ for (const language of ['en', 'ar'] as const) {
       assert.deepEqual(Object.entries(sent.query), [
         ['lat', String(downtown.latitude)],
         ['lng', String(downtown.longitude)],
-        ['from', todayAt(8)],
-        ['to', todayAt(20)],
+        ['from', journeys.todayAt(8)],
+        ['to', journeys.todayAt(20)],
       ]);
       assert.equal(sent.headers.authorization, undefined);
 
