@@ -13,13 +13,18 @@ export interface FakeMap {
   moveCamera(camera: MapCamera): Promise<void>;
   /** Every glide the screen asked for, in order. */
   readonly glides: MapCamera[];
+  /** Every move without animation the screen asked for, in order. */
+  readonly jumps: MapCamera['target'][];
   readonly controller: MapController & { dispose: jest.Mock };
 }
 
 export function fakeMap(): FakeMap {
   let latest: MapViewProps | null = null;
   const glides: MapCamera[] = [];
+  const jumps: MapCamera['target'][] = [];
+  let zoom = Number.NaN;
   const report = (camera: MapCamera) => {
+    zoom = camera.zoom;
     latest?.onCameraMove?.(camera);
     latest?.onCameraIdle?.();
   };
@@ -29,6 +34,10 @@ export function fakeMap(): FakeMap {
     },
     glideToZoom: async (target: MapCamera['target'], zoom: number) => {
       glides.push({ target, zoom });
+      report({ target, zoom });
+    },
+    jumpTo: (target: MapCamera['target']) => {
+      jumps.push(target);
       report({ target, zoom });
     },
     dispose: jest.fn(),
@@ -46,6 +55,7 @@ export function fakeMap(): FakeMap {
   return {
     MapView,
     glides,
+    jumps,
     controller,
     moveCamera: (camera) => act(async () => report(camera)),
   };

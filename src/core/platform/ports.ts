@@ -154,6 +154,8 @@ export interface MapCamera {
 export interface MapController {
   glideTo(position: GeoPosition): Promise<void>;
   glideToZoom(position: GeoPosition, zoom: number): Promise<void>;
+  /** Puts the camera on `position` at once, without animation; the zoom is kept. */
+  jumpTo(position: GeoPosition): void;
   dispose(): void;
 }
 

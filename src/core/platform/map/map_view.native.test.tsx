@@ -4,12 +4,14 @@ import { MapView } from './map_view.native';
 import type { MapController, MapViewProps } from '../ports';
 
 const mockAnimateCamera = jest.fn();
+const mockSetCamera = jest.fn();
 
 jest.mock('react-native-maps', () => {
   const { createElement, Component } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   class GoogleMap extends Component<Record<string, unknown>> {
     animateCamera = mockAnimateCamera;
+    setCamera = mockSetCamera;
     render() {
       return createElement(View, { ...this.props, testID: 'google-map' });
     }
@@ -53,7 +55,10 @@ function renderMap(extra: Partial<MapViewProps> = {}) {
 }
 
 describe('native map view', () => {
-  beforeEach(() => mockAnimateCamera.mockReset());
+  beforeEach(() => {
+    mockAnimateCamera.mockReset();
+    mockSetCamera.mockReset();
+  });
 
   test('creates the Google map with the start camera and without its own buttons', () => {
     const { map } = renderMap({ showCompassAndToolbar: true, showDevicePosition: true });
@@ -147,11 +152,21 @@ describe('native map view', () => {
     );
   });
 
+  test('a jump sets the camera without animation and keeps the zoom', () => {
+    const { map, controller } = renderMap();
+    fireEvent(map, 'mapReady');
+    controller()!.jumpTo({ lat: 25.3, lng: 55.4 });
+    expect(mockSetCamera).toHaveBeenCalledWith({ center: { latitude: 25.3, longitude: 55.4 } });
+    expect(mockAnimateCamera).not.toHaveBeenCalled();
+  });
+
   test('after dispose the controller moves nothing', async () => {
     const { map, controller } = renderMap();
     fireEvent(map, 'mapReady');
     controller()!.dispose();
     await controller()!.glideTo({ lat: 1, lng: 1 });
+    controller()!.jumpTo({ lat: 1, lng: 1 });
     expect(mockAnimateCamera).not.toHaveBeenCalled();
+    expect(mockSetCamera).not.toHaveBeenCalled();
   });
 });

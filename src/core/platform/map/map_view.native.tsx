@@ -82,6 +82,9 @@ export function MapView(props: MapViewProps) {
       glideTo: (position) => (disposed ? Promise.resolve() : glide({ center: toLatLng(position) })),
       glideToZoom: (position, nextZoom) =>
         disposed ? Promise.resolve() : glide({ center: toLatLng(position), zoom: nextZoom }),
+      jumpTo(position) {
+        if (!disposed) mapRef.current?.setCamera({ center: toLatLng(position) });
+      },
       dispose() {
         disposed = true;
         for (const end of [...glideEnds.current]) end();

@@ -122,6 +122,38 @@ describe('web map stand-in', () => {
     expect(map.lastCamera()).toEqual({ target: { lat: 25.1, lng: 55.1 }, zoom: 12.5 });
   });
 
+  test('a jump puts the camera there at once with the zoom kept, then rests', () => {
+    const map = renderMap();
+    act(() => map.controller().jumpTo({ lat: 24.6, lng: 55.05 }));
+    expect(map.onCameraMove.mock.calls).toEqual([[{ target: { lat: 24.6, lng: 55.05 }, zoom: 14 }]]);
+    expect(map.onCameraIdle).toHaveBeenCalledTimes(1);
+
+    map.onCameraMove.mockClear();
+    map.controller().dispose();
+    map.controller().jumpTo({ lat: 1, lng: 1 });
+    expect(map.onCameraMove).not.toHaveBeenCalled();
+  });
+
+  test('a jump ends a running glide where the jump put the camera', async () => {
+    jest.useFakeTimers();
+    const map = renderMap();
+    let glideEnded = false;
+    act(() => {
+      void map
+        .controller()
+        .glideTo({ lat: 26, lng: 56 })
+        .then(() => {
+          glideEnded = true;
+        });
+    });
+    act(() => jest.advanceTimersByTime(50));
+    await act(async () => map.controller().jumpTo({ lat: 24.6, lng: 55.05 }));
+    expect(glideEnded).toBe(true);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(map.lastCamera()).toEqual({ target: { lat: 24.6, lng: 55.05 }, zoom: 14 });
+    expect(map.onCameraIdle).toHaveBeenCalledTimes(1);
+  });
+
   test('a drag interrupting a glide ends the glide without its rest; the drag reports its own', async () => {
     jest.useFakeTimers();
     const map = renderMap();

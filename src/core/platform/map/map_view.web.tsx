@@ -74,6 +74,13 @@ class CameraEngine {
     this.props.onCameraIdle?.();
   }
 
+  /** Puts the camera on `next` at once, like a drag that ends there: one move, then a rest. */
+  jump(next: MapCamera): void {
+    this.stop();
+    this.move(next);
+    this.rest();
+  }
+
   /** Ends a running animation where it is, without a rest: what interrupted it reports its own. */
   stop(): void {
     this._animation?.cancel();
@@ -133,6 +140,9 @@ function createController(engine: CameraEngine): MapController {
       disposed
         ? Promise.resolve()
         : engine.animateTo({ target: position, zoom: clampZoom(zoom) }, glideDurationMs),
+    jumpTo(position) {
+      if (!disposed) engine.jump({ target: position, zoom: engine.camera().zoom });
+    },
     dispose() {
       disposed = true;
       engine.stop();
@@ -289,11 +299,9 @@ export function MapView(props: MapViewProps) {
     // Like the phone's map, the camera reports its first resting place once the view is up.
     engine.move(engine.camera());
     engine.rest();
-    const stopHook = devMap.onMoveCamera((request) => {
-      engine.stop();
-      engine.move({ target: request.target, zoom: clampZoom(request.zoom ?? engine.camera().zoom) });
-      engine.rest();
-    });
+    const stopHook = devMap.onMoveCamera((request) =>
+      engine.jump({ target: request.target, zoom: clampZoom(request.zoom ?? engine.camera().zoom) }),
+    );
     return () => {
       stopHook();
       engine.stop();
