@@ -22,6 +22,7 @@ export type ErrorCode =
   | 'booking_not_payable'
   | 'already_rated'
   | 'invalid_status_transition'
+  | 'idempotency_key_reused'
   | 'evidence_required'
   | 'offer_taken'
   | 'chat_closed'
@@ -56,6 +57,7 @@ const statusOf: Record<ErrorCode, number> = {
   payment_failed: 409,
   payload_too_large: 413,
   below_minimum_order: 422,
+  idempotency_key_reused: 422,
   outside_service_area: 422,
   business_closed: 422,
   evidence_required: 422,

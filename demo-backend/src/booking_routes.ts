@@ -17,7 +17,7 @@ import {
   trimmedText,
   type RequestContext,
 } from './http_kit';
-import type { Booking, User } from './model';
+import type { Booking, DemoData, User } from './model';
 import { customerCancellableStatuses, slotHoldingStatuses } from './model';
 import { pricingArea, unitPrice } from './pricing';
 import type { Router } from './router';
@@ -39,6 +39,38 @@ const placeBody = z.object({
 });
 const cancelBody = z.object({ reason: optionalText(300) });
 const rateBody = z.object({ rating: z.number().int().min(1).max(5), comment: optionalText(500) });
+
+/** A booking made with an `Idempotency-Key`: what was asked for and what was made. */
+interface KeyedBooking {
+  request: string;
+  bookingId: string;
+}
+
+/** Per seed data, so that a reset forgets them: `<customer id> <key>` → the booking it made. */
+const keyedBookings = new WeakMap<DemoData, Map<string, KeyedBooking>>();
+
+const idempotencyKeyPattern = /^[\x21-\x7e]{1,200}$/;
+
+/** The request's `Idempotency-Key`, or null without one; a key of other characters is refused. */
+function idempotencyKey(ctx: RequestContext): string | null {
+  const value = ctx.headers['idempotency-key'];
+  if (value === undefined) return null;
+  const key = (Array.isArray(value) ? value.join(',') : value).trim();
+  if (!idempotencyKeyPattern.test(key)) {
+    fail('validation_failed', {
+      fields: [{ path: 'Idempotency-Key', message: '1 to 200 visible ASCII characters' }],
+    });
+  }
+  return key;
+}
+
+function keyedBookingsOf(data: DemoData): Map<string, KeyedBooking> {
+  const known = keyedBookings.get(data);
+  if (known) return known;
+  const fresh = new Map<string, KeyedBooking>();
+  keyedBookings.set(data, fresh);
+  return fresh;
+}
 
 export interface PaymentSettings {
   stripePublishableKey: string;
@@ -83,6 +115,18 @@ export function addBookingRoutes(router: Router, payments: PaymentSettings): voi
     const { user } = requireCaller(ctx);
     const request = readBody(placeBody, ctx.body);
     const { state } = ctx;
+    // A repeated key answers with the booking it made (a retry after a lost answer books once);
+    // the same key with another request is refused rather than guessed at.
+    const key = idempotencyKey(ctx);
+    const keyed = keyedBookingsOf(state.data);
+    const keyedId = key === null ? null : `${user.id} ${key}`;
+    const asked = JSON.stringify(request);
+    const earlier = keyedId === null ? undefined : keyed.get(keyedId);
+    if (earlier) {
+      if (earlier.request !== asked) fail('idempotency_key_reused');
+      const made = state.booking(earlier.bookingId);
+      if (made) return created(bookingRefJson(made));
+    }
     const business = state.business(request.businessId);
     const vehicle = state.vehicleOf(user.id, request.vehicleId);
     const address = state.addressOf(user.id, request.addressId);
@@ -140,6 +184,7 @@ export function addBookingRoutes(router: Router, payments: PaymentSettings): voi
       at: state.now(),
     });
     state.data.bookings.push(booking);
+    if (keyedId !== null) keyed.set(keyedId, { request: asked, bookingId: booking.id });
     return created(bookingRefJson(booking));
   });
 
@@ -153,6 +198,9 @@ export function addBookingRoutes(router: Router, payments: PaymentSettings): voi
 
   router.post('/api/v1/me/bookings/:id/confirm', (ctx: RequestContext) => {
     const { booking } = ownBooking(ctx);
+    // Confirming again (the first answer was lost) changes nothing and says so.
+    if (booking.paymentMethod === 'CASH' && booking.status === 'CONFIRMED')
+      return ok(bookingRefJson(booking));
     if (booking.paymentMethod !== 'CASH' || booking.status !== 'PENDING_PAYMENT')
       fail('invalid_status_transition');
     ctx.state.transition(booking, 'CONFIRMED', 'CUSTOMER');

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { fail } from './api_error';
+import type { FaultBook } from './fault_book';
 import { noContent, ok, readBody, trimmedText, type RequestContext } from './http_kit';
 import { bookingStatuses } from './model';
 import type { RequestLog } from './request_log';
@@ -10,17 +11,35 @@ import { bookingRefJson } from './views';
 const confirmBody = z.object({ clientSecret: trimmedText(300) });
 const approveBody = z.object({ phone: trimmedText(20) });
 const statusBody = z.object({ status: z.enum(bookingStatuses) });
+const faultBody = z.object({
+  method: z.enum(['GET', 'POST', 'PATCH', 'PUT', 'DELETE']).default('POST'),
+  path: z.string().startsWith('/api/v1/'),
+  status: z.number().int().min(400).max(599).default(500),
+  count: z.number().int().min(1).max(100).default(1),
+  afterHandling: z.boolean().default(false),
+});
 
 /** Hooks for the web stand-ins and the browser journeys; none of them exists on a real back-end. */
-export function addDevRoutes(router: Router, log: RequestLog): void {
+export function addDevRoutes(router: Router, log: RequestLog, faults: FaultBook): void {
   router.get('/dev/requests', () => ok(log.entries));
   router.delete('/dev/requests', () => {
     log.clear();
     return noContent();
   });
 
+  // Fails the next requests to one endpoint, before or after carrying them out.
+  router.post('/dev/faults', ({ body }: RequestContext) => {
+    faults.plan(readBody(faultBody, body));
+    return noContent();
+  });
+  router.delete('/dev/faults', () => {
+    faults.clear();
+    return noContent();
+  });
+
   router.post('/dev/reset', ({ state }: RequestContext) => {
     state.reset();
+    faults.clear();
     return noContent();
   });
 

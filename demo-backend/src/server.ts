@@ -10,6 +10,7 @@ import { DemoState } from './demo_state';
 import { addDevRoutes } from './dev_routes';
 import { addDiscoveryRoutes } from './discovery_routes';
 import { addDriverRoutes } from './driver_routes';
+import { FaultBook, faultReply } from './fault_book';
 import { startDriverSimulator } from './driver_simulator';
 import type { Reply, RequestContext } from './http_kit';
 import { addJoinRoutes } from './join_routes';
@@ -51,7 +52,7 @@ const maxJsonBytes = 1024 * 1024;
 
 const corsHeaders = {
   'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-  'access-control-allow-headers': 'Authorization, Content-Type',
+  'access-control-allow-headers': 'Authorization, Content-Type, Idempotency-Key',
   'access-control-expose-headers': 'X-Request-Id, ETag',
   'access-control-max-age': '600',
 };
@@ -147,7 +148,8 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   addBookingRoutes(router, { stripePublishableKey: options.stripePublishableKey ?? 'pk_test_velkano_demo' });
   addAccountRoutes(router);
   addDriverRoutes(router);
-  addDevRoutes(router, log);
+  const faults = new FaultBook();
+  addDevRoutes(router, log, faults);
 
   let state: DemoState | null = null;
   let requestCounter = 0;
@@ -198,6 +200,11 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
         return;
       }
       if (!match) throw new ApiError('not_found');
+      const fault = faults.take(method, path);
+      if (fault && !fault.afterHandling) {
+        send(res, faultReply(fault, requestId), requestId);
+        return;
+      }
       if (unreadable) throw new ApiError('validation_failed', { body: 'not readable as JSON' });
       const ctx: RequestContext = {
         method,
@@ -208,7 +215,8 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
         headers: req.headers,
         state: current,
       };
-      send(res, await match.handler(ctx), requestId);
+      const reply = await match.handler(ctx);
+      send(res, fault ? faultReply(fault, requestId) : reply, requestId);
     } catch (error) {
       if (error instanceof ApiError) {
         send(res, errorReply(error, requestId), requestId);

@@ -217,7 +217,63 @@ describe('placing a booking', () => {
       expect.objectContaining({ snapshotNameEn: 'Foam Wash', snapshotPriceMinor: '5000', qty: 1 }),
     ]);
     const again = await demo().post(`/me/bookings/${id}/confirm`, undefined, session.accessToken);
-    expect([again.status, errorCode(again)]).toEqual([409, 'invalid_status_transition']);
+    expect([again.status, again.at('status')]).toEqual([200, 'CONFIRMED']);
+    expect(
+      demo()
+        .backend.state.booking(id)
+        ?.timeline.map((event) => event.to),
+    ).toEqual(['PENDING_PAYMENT', 'CONFIRMED']);
+    await demo().call('POST', `/dev/bookings/${id}/status`, { body: { status: 'ASSIGNED' } });
+    const late = await demo().post(`/me/bookings/${id}/confirm`, undefined, session.accessToken);
+    expect([late.status, errorCode(late)]).toEqual([409, 'invalid_status_transition']);
+  });
+
+  describe('with an Idempotency-Key', () => {
+    const place = (body: unknown, token: string, key: string) =>
+      demo().call('POST', '/api/v1/me/bookings', { body, token, headers: { 'idempotency-key': key } });
+    const bookingCount = () => demo().backend.state.data.bookings.length;
+
+    test("a repeated key answers with the booking it made; another customer's key is his own", async () => {
+      const aisha = await demo().signIn(phones.customer);
+      const fatima = await demo().signIn(phones.otherCustomer);
+      const start = await firstSlot(demo(), 'biz_desert', 40);
+      const before = bookingCount();
+
+      const first = await place(order({ scheduledStart: start }), aisha.accessToken, 'k-1');
+      await demo().post(`/me/bookings/${first.text('id')}/confirm`, undefined, aisha.accessToken);
+      const again = await place(order({ scheduledStart: start }), aisha.accessToken, 'k-1');
+
+      expect(first.status).toBe(201);
+      expect([again.status, again.body]).toEqual([201, { id: first.text('id'), status: 'CONFIRMED' }]);
+      expect(bookingCount()).toBe(before + 1);
+      // The same key from another customer is a new request: here his own car is unknown.
+      const other = await place(order({ scheduledStart: start }), fatima.accessToken, 'k-1');
+      expect([other.status, errorCode(other)]).toEqual([404, 'not_found']);
+    });
+
+    test('the same key with another request is refused; a refused request keeps no key', async () => {
+      const session = await demo().signIn(phones.customer);
+      const start = await firstSlot(demo(), 'biz_desert', 40);
+      const before = bookingCount();
+
+      const tooSmall = order({
+        scheduledStart: start,
+        addressId: 'adr_aisha_home',
+        items: [{ businessServiceId: 'off_ds_eco', qty: 1 }],
+      });
+      expect(errorCode(await place(tooSmall, session.accessToken, 'k-2'))).toBe('below_minimum_order');
+      expect((await place(order({ scheduledStart: start }), session.accessToken, 'k-2')).status).toBe(201);
+      const changed = await place(
+        order({ scheduledStart: start, notes: 'Blue gate' }),
+        session.accessToken,
+        'k-2',
+      );
+
+      expect([changed.status, errorCode(changed)]).toEqual([422, 'idempotency_key_reused']);
+      expect(bookingCount()).toBe(before + 1);
+      const unreadable = await place(order({ scheduledStart: start }), session.accessToken, 'k 3 \u00e9');
+      expect([unreadable.status, errorCode(unreadable)]).toEqual([400, 'validation_failed']);
+    });
   });
 
   const refusals: [string, Record<string, unknown>, number, string][] = [

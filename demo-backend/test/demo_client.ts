@@ -92,9 +92,9 @@ export class DemoClient {
   async call(
     method: string,
     path: string,
-    options: { body?: unknown; token?: string; raw?: RequestInit } = {},
+    options: { body?: unknown; token?: string; headers?: Record<string, string>; raw?: RequestInit } = {},
   ): Promise<Answer> {
-    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    const headers: Record<string, string> = { 'content-type': 'application/json', ...options.headers };
     if (options.token) headers.authorization = `Bearer ${options.token}`;
     const response = await nodeFetch(path.startsWith('http') ? path : `${this.url}${path}`, {
       method,

@@ -56,6 +56,32 @@ describe('what the browser journeys use', () => {
     expect(JSON.stringify(entries)).not.toContain('rt_secret');
   });
 
+  test('a planned fault fails the next requests to one path, before or after carrying them out', async () => {
+    const session = await demo().signIn(phones.customer);
+    const plan = (fault: object) => demo().call('POST', '/dev/faults', { body: fault });
+    expect((await plan({ path: '/api/v1/me/vehicles', method: 'GET', count: 2, status: 503 })).status).toBe(
+      204,
+    );
+    await plan({ path: '/api/v1/me/vehicles', afterHandling: true });
+
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await demo().get('/me/vehicles', session.accessToken)).status);
+    const before = demo().backend.state.data.vehicles.length;
+    const lost = await demo().post('/me/vehicles', { make: 'Kia', size: 'SEDAN' }, session.accessToken);
+    const after = await demo().post('/me/vehicles', { make: 'Kia', size: 'SEDAN' }, session.accessToken);
+
+    expect(statuses).toEqual([503, 503, 200]);
+    expect([lost.status, errorCode(lost), lost.at('error', 'details')]).toEqual([
+      500,
+      'internal_error',
+      { injected: true },
+    ]);
+    expect(after.status).toBe(201);
+    // The lost answer's car was stored all the same.
+    expect(demo().backend.state.data.vehicles.length).toBe(before + 2);
+    expect((await plan({ path: '/elsewhere' })).status).toBe(400);
+  });
+
   test('a reset brings back the seed data and forgets every session', async () => {
     const session = await demo().signIn(phones.customer);
     await demo().post('/me/bookings/bk_1002/cancel', {}, session.accessToken);

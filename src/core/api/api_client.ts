@@ -26,6 +26,8 @@ export interface PostOptions {
    * of it) and again for its retry after a 401; takes the place of `body`.
    */
   sessionBody?: (session: SessionSnapshot) => unknown;
+  /** Extra request headers, such as `Idempotency-Key` (lower case: the content type and the token win). */
+  headers?: Readonly<Record<string, string>>;
 }
 
 type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
@@ -126,8 +128,8 @@ export class ApiClient {
   }
 
   post(path: string, options: PostOptions = {}): Promise<unknown> {
-    const { auth = false, body, sessionBody } = options;
-    return this._send({ method: 'POST', path, auth, body, sessionBody }, false);
+    const { auth = false, body, sessionBody, headers } = options;
+    return this._send({ method: 'POST', path, auth, body, sessionBody, headers }, false);
   }
 
   patch(path: string, body?: unknown): Promise<unknown> {
@@ -136,6 +138,20 @@ export class ApiClient {
 
   delete(path: string): Promise<unknown> {
     return this._send({ method: 'DELETE', path, auth: true }, false);
+  }
+
+  /**
+   * An access token for a connection outside this client (the live channel), renewed first when it
+   * runs out within 30 s, sharing any renewal under way. Null without a session or when the
+   * back-end refuses to renew it; a renewal that fails for a passing reason is raised.
+   */
+  async freshAccessToken(): Promise<string | null> {
+    const session = await this._store.snapshot();
+    if (session.accessToken !== null && Date.now() < session.expiryMs - renewAheadMs) {
+      return session.accessToken;
+    }
+    if ((await this._refresh(session)) === 'refused') return null;
+    return (await this._store.snapshot()).accessToken;
   }
 
   /**
@@ -160,7 +176,7 @@ export class ApiClient {
       {
         method: request.method,
         url,
-        headers: { ...defaultHeaders, ...this._authHeader(accessToken) },
+        headers: { ...request.headers, ...defaultHeaders, ...this._authHeader(accessToken) },
         body: body === undefined ? undefined : JSON.stringify(body),
       },
       this._limits,

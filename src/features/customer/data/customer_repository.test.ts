@@ -325,6 +325,14 @@ describe('placeBooking', () => {
     if (confirm) expect(confirm.body).toBe('');
   });
 
+  test('the idempotency key goes with the create alone; without one no such header is sent', async () => {
+    await repository.placeBooking({ ...booking, paymentMethod: 'CASH' }, 'key-1');
+    await repository.placeBooking({ ...booking, paymentMethod: 'CASH' });
+
+    const keys = backend.server.requests.map((request) => request.headers['idempotency-key']);
+    expect(keys).toEqual(['key-1', undefined, undefined, undefined]);
+  });
+
   test('a failed confirmation reaches the caller, without a second attempt', async () => {
     backend.server.route('POST', `${api}/me/bookings/new%2F1/confirm`, {
       status: 409,

@@ -138,11 +138,15 @@ export class CustomerRepository {
   /**
    * Creates the booking and, unless it is paid by card, confirms it at once. A card booking stays
    * for payment. When the confirmation fails the created booking stays unconfirmed on the server.
+   *
+   * `idempotencyKey` is sent as the `Idempotency-Key` header: a back-end that honours it answers a
+   * repeated key with the booking it already made, so a retry after a lost answer books once.
    */
-  async placeBooking(body: NewBooking): Promise<string> {
+  async placeBooking(body: NewBooking, idempotencyKey?: string): Promise<string> {
     const created = await this._api.post('/me/bookings', {
       auth: true,
       body: { ...body, createdVia: 'MOBILE' },
+      headers: idempotencyKey === undefined ? undefined : { 'idempotency-key': idempotencyKey },
     });
     const { id } = BookingRef.fromJson(created);
     if (body.paymentMethod !== 'CARD') {
