@@ -1,0 +1,71 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { formatDateTime } from '@/core/format/datetime';
+import { formatMoney } from '@/core/format/money';
+import { dynamicKey } from '@/core/i18n/translation_key';
+import { AppText } from '@/core/ui/app_text';
+import { Card } from '@/core/ui/card';
+import { lineLimit } from '@/core/ui/line_limit';
+import { MoneyText } from '@/core/ui/money_text';
+import { StatusChip } from '@/core/ui/status_chip';
+import { colors, spacing } from '@/core/ui/tokens';
+import { useLanguage } from '@/core/ui/use_language';
+import type { BookingSummary } from '../data/booking_models';
+
+export interface BookingCardProps {
+  readonly booking: BookingSummary;
+  /** A past booking: drawn dimmed. */
+  readonly dimmed?: boolean;
+  readonly onPress: (booking: BookingSummary) => void;
+}
+
+/** One booking of the customer's list: the business, when it starts (in the business's zone), its status and total. */
+export function BookingCard({ booking, dimmed = false, onPress }: BookingCardProps) {
+  const { t } = useTranslation();
+  const { language, rtl, pick } = useLanguage();
+  const businessName = pick(booking.business.displayNameEn, booking.business.displayNameAr);
+  const when = formatDateTime(booking.scheduledStart, booking.timezone, language);
+  const statusKey = dynamicKey('status', booking.status);
+  const spoken = [
+    businessName,
+    when,
+    statusKey ? t(statusKey) : booking.status,
+    formatMoney(booking.totalMinor, booking.currency, language),
+  ].join(pick(', ', '، '));
+
+  return (
+    <Card
+      dimmed={dimmed}
+      onPress={() => onPress(booking)}
+      accessibilityRole="link"
+      accessibilityLabel={spoken}
+      testID={`booking-${booking.id}`}
+    >
+      <View style={styles.row}>
+        <View style={styles.texts}>
+          <AppText variant="cardTitle" numberOfLines={lineLimit(2, rtl)}>
+            {businessName}
+          </AppText>
+          <AppText variant="body" style={styles.when}>
+            {when}
+          </AppText>
+        </View>
+        <View style={styles.end}>
+          <View>
+            <StatusChip status={booking.status} />
+          </View>
+          <MoneyText amountMinor={booking.totalMinor} currency={booking.currency} />
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  texts: { flex: 1, gap: spacing.xs },
+  when: { color: colors.bodyText },
+  // The chip aligns itself to the start of its box; the box hugs it, so both sit at the line's end.
+  end: { alignItems: 'flex-end', gap: spacing.sm },
+});
