@@ -18,6 +18,7 @@ export const iconGlyphs = {
   'clock-outline': 0xf0150,
   close: 0xf0156,
   'content-copy': 0xf018f,
+  'credit-card-outline': 0xf019b,
   'crosshairs-gps': 0xf01a4,
   'email-outline': 0xf01f0,
   home: 0xf02dc,

@@ -55,7 +55,7 @@ export function BookingsScreen() {
         <LoadView load={bookings}>
           {() => (
             <EmptyState
-              icon="calendar-blank-outline"
+              icon="calendar-month-outline"
               title={t('bookings.empty')}
               body={t('bookings.emptyBody')}
               action={{ label: t('bookings.browse'), icon: 'magnify', onPress: () => router.navigate('/') }}
