@@ -8,6 +8,7 @@ import { LocationService, type LocationServiceApi } from '../location/location_s
 import { ValueHolder } from '../observable';
 import type { PlatformPorts } from '../platform/ports';
 import { PushService } from '../push/push_service';
+import { openTrackingChannel, type TrackingChannels } from '../tracking/tracking_channel';
 
 /**
  * Every shared service and state holder of the app's core. A feature's own services (the customer
@@ -29,6 +30,8 @@ export interface Services {
   driverTabIntent: ValueHolder<number | null>;
   /** Bumped to make the bookings list reload. */
   bookingsRefresh: ValueHolder<number>;
+  /** Opens the live channel of a booking, one connection per screen. */
+  trackingChannels: TrackingChannels;
 }
 
 export type Registry = Readonly<Services>;
@@ -55,6 +58,10 @@ const defaultFactories: Omit<Factories, 'platform'> = {
   lastLocation: (r) => new LastLocation(r.platform.secureStorage),
   driverTabIntent: () => new ValueHolder<number | null>(null),
   bookingsRefresh: () => new ValueHolder(0),
+  trackingChannels: (r) => ({
+    open: (bookingId, handlers) =>
+      openTrackingChannel({ bookingId, handlers, accessToken: () => r.apiClient.freshAccessToken() }),
+  }),
 };
 
 export type RegistryOverrides = Partial<{
