@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { fail } from './api_error';
+import { maxBenchSize, type BenchSizes } from './bench_sizes';
 import type { FaultBook } from './fault_book';
 import { noContent, ok, readBody, trimmedText, type RequestContext } from './http_kit';
 import { bookingStatuses } from './model';
@@ -18,9 +19,15 @@ const faultBody = z.object({
   count: z.number().int().min(1).max(100).default(1),
   afterHandling: z.boolean().default(false),
 });
+const benchSizeBody = z.object({ count: z.number().int().min(0).max(maxBenchSize) });
 
 /** Hooks for the web stand-ins and the browser journeys; none of them exists on a real back-end. */
-export function addDevRoutes(router: Router, log: RequestLog, faults: FaultBook): void {
+export function addDevRoutes(
+  router: Router,
+  log: RequestLog,
+  faults: FaultBook,
+  benchSizes: BenchSizes,
+): void {
   router.get('/dev/requests', () => ok(log.entries));
   router.delete('/dev/requests', () => {
     log.clear();
@@ -40,8 +47,17 @@ export function addDevRoutes(router: Router, log: RequestLog, faults: FaultBook)
   router.post('/dev/reset', ({ state }: RequestContext) => {
     state.reset();
     faults.clear();
+    benchSizes.clear();
     return noContent();
   });
+
+  // The bench's list sizes: every later answer of that list holds `count` entries (0: as it is).
+  for (const list of ['discovery', 'bookings'] as const) {
+    router.post(`/dev/bench/${list}`, ({ body }: RequestContext) => {
+      benchSizes.set(list, readBody(benchSizeBody, body).count);
+      return noContent();
+    });
+  }
 
   // What Stripe's servers would tell the back-end once the payment sheet has taken the card.
   router.post('/dev/stripe/confirm', ({ body, state }: RequestContext) => {

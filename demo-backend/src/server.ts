@@ -4,6 +4,7 @@ import { Server as SocketServer } from 'socket.io';
 
 import { addAccountRoutes } from './account_routes';
 import { ApiError } from './api_error';
+import { BenchSizes } from './bench_sizes';
 import { addAuthRoutes } from './auth_routes';
 import { addBookingRoutes } from './booking_routes';
 import { DemoState } from './demo_state';
@@ -149,7 +150,8 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   addAccountRoutes(router);
   addDriverRoutes(router);
   const faults = new FaultBook();
-  addDevRoutes(router, log, faults);
+  const benchSizes = new BenchSizes();
+  addDevRoutes(router, log, faults, benchSizes);
 
   let state: DemoState | null = null;
   let requestCounter = 0;
@@ -216,7 +218,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
         state: current,
       };
       const reply = await match.handler(ctx);
-      send(res, fault ? faultReply(fault, requestId) : reply, requestId);
+      send(res, fault ? faultReply(fault, requestId) : benchSizes.resize(method, path, reply), requestId);
     } catch (error) {
       if (error instanceof ApiError) {
         send(res, errorReply(error, requestId), requestId);
