@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import type { AvailabilityResponse, Slot } from '../data/discovery_models';
 import { createRegistry } from '@/core/providers/registry';
@@ -28,10 +29,14 @@ function deferredAvailability() {
   return { repository, pending };
 }
 
+// The wizard's slot state as last drawn, for the test to drive as the wizard would.
 let choice: SlotChoice;
 function Wizard({ hasServices = true }: { readonly hasServices?: boolean }) {
-  choice = useSlotChoice('biz-1');
-  return <SlotPicker choice={choice} timezone="Asia/Dubai" hasServices={hasServices} />;
+  const slotChoice = useSlotChoice('biz-1');
+  useEffect(() => {
+    choice = slotChoice;
+  });
+  return <SlotPicker choice={slotChoice} timezone="Asia/Dubai" hasServices={hasServices} />;
 }
 
 function renderPicker(repository: FakeCustomerRepository, language: 'en' | 'ar' = 'en') {

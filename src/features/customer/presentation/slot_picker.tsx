@@ -45,7 +45,7 @@ export function SlotPicker({ choice, timezone, hasServices }: SlotPickerProps) {
   const days = slotDays(slots, timezone);
   const shown = shownDayKey(days, choice.selectedDay, selectedStart, timezone);
   const earliest = slots[0];
-  const remaining = selectedStart === null ? null : remainingTime(selectedStart, Date.now());
+  const remaining = selectedStart === null ? null : remainingTime(selectedStart);
   const dayText = (start: string) =>
     formatShortDay(start, timezone, language, t('common.today'), t('common.tomorrow'));
 

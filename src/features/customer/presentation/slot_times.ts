@@ -69,8 +69,11 @@ const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
 const DAY_MS = 24 * HOUR_MS;
 
-/** How long until a start, in the coarsest units that still say it; null once it has begun. */
-export function remainingTime(start: string, nowMs: number): RemainingTime | null {
+/**
+ * How long from `nowMs` (by default the moment of asking) until a start, in the coarsest units
+ * that still say it; null once it has begun.
+ */
+export function remainingTime(start: string, nowMs: number = Date.now()): RemainingTime | null {
   const startMs = Date.parse(start);
   if (Number.isNaN(startMs)) return null;
   const left = startMs - nowMs;
