@@ -7,8 +7,10 @@ import iconFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/
 
 export const iconGlyphs = {
   account: 0xf0004,
+  'alert-circle': 0xf0028,
   'arrow-left': 0xf004d,
   'calendar-month-outline': 0xf0e18,
+  briefcase: 0xf00d6,
   car: 0xf010b,
   'car-outline': 0xf14ed,
   'car-wash': 0xf010e,
@@ -21,6 +23,7 @@ export const iconGlyphs = {
   'credit-card-outline': 0xf019b,
   'crosshairs-gps': 0xf01a4,
   'email-outline': 0xf01f0,
+  fullscreen: 0xf0293,
   home: 0xf02dc,
   'home-outline': 0xf06a1,
   login: 0xf0342,
@@ -34,6 +37,7 @@ export const iconGlyphs = {
   'menu-open': 0xf0bab,
   'menu-up': 0xf0360,
   minus: 0xf0374,
+  'office-building': 0xf0991,
   'open-in-new': 0xf03cc,
   plus: 0xf0415,
   'receipt-text': 0xf0449,

@@ -1,0 +1,27 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { colors } from '@/core/ui/tokens';
+
+const pinSize = 40;
+/** The map-marker glyph's tip sits this far down its square. */
+const pinTipRatio = 22 / 24;
+
+/** The brand pin fixed over a map's middle, its tip on the centre; drags go through it. */
+export function CentrePin() {
+  return (
+    <View pointerEvents="none" style={styles.pin}>
+      <Icon source="map-marker" size={pinSize} color={colors.brand} testID="centre-pin" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pin: {
+    position: 'absolute',
+    left: '50%',
+    top: '50%',
+    marginLeft: -pinSize / 2,
+    marginTop: -pinSize * pinTipRatio,
+  },
+});
