@@ -19,6 +19,7 @@ export const iconGlyphs = {
   'chevron-right': 0xf0142,
   'clock-outline': 0xf0150,
   close: 0xf0156,
+  'close-circle-outline': 0xf015a,
   'content-copy': 0xf018f,
   'credit-card-outline': 0xf019b,
   'crosshairs-gps': 0xf01a4,
@@ -36,9 +37,11 @@ export const iconGlyphs = {
   'menu-down': 0xf035d,
   'menu-open': 0xf0bab,
   'menu-up': 0xf0360,
+  'message-text-outline': 0xf036a,
   minus: 0xf0374,
   'office-building': 0xf0991,
   'open-in-new': 0xf03cc,
+  phone: 0xf03f2,
   plus: 0xf0415,
   'receipt-text': 0xf0449,
   'receipt-text-outline': 0xf19dc,
@@ -46,8 +49,10 @@ export const iconGlyphs = {
   'shield-check': 0xf0565,
   'shield-outline': 0xf0499,
   star: 0xf04ce,
+  'star-outline': 0xf04d2,
   'storefront-outline': 0xf10c1,
   translate: 0xf05ca,
+  whatsapp: 0xf05a3,
 } as const;
 
 export type IconName = keyof typeof iconGlyphs;

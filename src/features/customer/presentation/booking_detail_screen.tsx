@@ -1,8 +1,211 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
-import { PlaceholderScreen } from '@/core/ui/placeholder_screen';
+import type { GeoPosition } from '@/core/platform/ports';
+import { useTrackingChannel } from '@/core/tracking/use_tracking_channel';
+import { AppButton } from '@/core/ui/app_button';
+import { AppText } from '@/core/ui/app_text';
+import { EmptyState } from '@/core/ui/empty_state';
+import { LoadView } from '@/core/ui/load_view';
+import { Screen } from '@/core/ui/screen';
+import { HeaderBack } from '@/core/ui/screen_header';
+import { SectionHeading } from '@/core/ui/section_heading';
+import { StatusChip } from '@/core/ui/status_chip';
+import { colors, spacing, statusPalette } from '@/core/ui/tokens';
+import { useActions } from '@/core/ui/use_action';
+import { useLoad } from '@/core/ui/use_load';
+import { customerActions } from '../data/booking_models';
+import { useCustomerRepository } from '../customer_services';
+import { isNotFound, loadBookingDetail, type LoadedBookingDetail } from './booking_detail_load';
+import { BookingSummaryCard } from './booking_summary_card';
+import { BookingTimeline } from './booking_timeline';
+import { BookingWasherCard } from './booking_washer_card';
+import { CancelBookingDialog } from './cancel_booking_dialog';
+import { PayCard } from './pay_card';
+import { RatingDialog } from './rating_dialog';
 
+/** A status heard on the live channel, numbered in the order heard. */
+interface LiveStatus {
+  readonly status: string;
+  readonly heard: number;
+}
+
+/**
+ * One booking of the customer, followed to its end: status, washer and how to reach him, his
+ * position while on the way, services and amounts, the history, and what the back-end allows now
+ * (pay by card, cancel with its fee, rate).
+ */
 export function BookingDetailScreen({ id }: { readonly id: string }) {
   const { t } = useTranslation();
-  return <PlaceholderScreen title={t('bookings.detailTitle', { 0: id })} />;
+  const router = useRouter();
+  const repository = useCustomerRepository();
+  const { busy, pending, run, stillShown } = useActions<'cancel' | 'rate'>();
+  const [dialog, setDialog] = useState<'cancel' | 'rate' | null>(null);
+
+  // A status heard live wins over the loaded one: the back-end's answer may still hold the older.
+  const live = useRef<LiveStatus | null>(null);
+  const heardCount = useRef(0);
+  const [liveStatus, setLiveStatus] = useState<string | null>(null);
+  const setLive = useCallback((next: LiveStatus | null) => {
+    live.current = next;
+    setLiveStatus(next?.status ?? null);
+  }, []);
+
+  // Once known, the washer's position is only ever replaced by a newer one.
+  const driverPosition = useRef<GeoPosition | null>(null);
+  const [position, setPosition] = useState<GeoPosition | null>(null);
+  const placeDriver = useCallback((next: GeoPosition) => {
+    driverPosition.current = next;
+    setPosition(next);
+  }, []);
+
+  // Set before the reload that follows a reconnection: what was heard before it is older news.
+  const reloadAfterReconnect = useRef(false);
+
+  const detail = useLoad(async (): Promise<LoadedBookingDetail> => {
+    const afterReconnect = reloadAfterReconnect.current;
+    reloadAfterReconnect.current = false;
+    const heardBefore = heardCount.current;
+    const loaded = await loadBookingDetail(repository, id);
+    if (driverPosition.current === null && loaded.lastDriverLocation) placeDriver(loaded.lastDriverLocation);
+    if (afterReconnect && live.current && live.current.heard <= heardBefore) setLive(null);
+    return loaded;
+  }, [repository, id]);
+  const { refresh } = detail;
+
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/bookings'));
+
+  const cancel = (reason: string | null) => {
+    setDialog(null);
+    if (reason === null) return;
+    void run('cancel', async () => {
+      await repository.cancel(id, reason);
+      if (stillShown()) await refresh();
+    });
+  };
+
+  const rate = (rating: { stars: number; comment: string } | null) => {
+    setDialog(null);
+    if (rating === null) return;
+    void run('rate', async () => {
+      await repository.rate(id, rating.stars, rating.comment);
+      if (stillShown()) await refresh();
+    });
+  };
+
+  const reload = useCallback(() => void refresh(), [refresh]);
+
+  useTrackingChannel(id, {
+    onStatus: (status) => {
+      heardCount.current += 1;
+      setLive({ status, heard: heardCount.current });
+      reload();
+    },
+    onLocation: placeDriver,
+    // Changes sent while the connection was down are lost: the back-end's answer tells them.
+    onReconnect: () => {
+      reloadAfterReconnect.current = true;
+      reload();
+    },
+  });
+
+  return (
+    <Screen
+      title={t('bookings.detailHeading')}
+      leading={<HeaderBack accessibilityLabel={t('common.back')} onPress={goBack} />}
+      refresh={detail.state.status === 'ready' ? detail : undefined}
+      centred={detail.state.status !== 'ready'}
+    >
+      {detail.state.status === 'failed' && isNotFound(detail.state.error) ? (
+        <EmptyState
+          icon="receipt-text-outline"
+          title={t('bookings.notFoundTitle')}
+          body={t('bookings.notFoundBody')}
+          action={{ label: t('bookings.toList'), onPress: () => router.replace('/bookings') }}
+        />
+      ) : (
+        <LoadView load={detail}>
+          {({ booking, timeline, quote, driverPhone }) => {
+            const status = liveStatus ?? booking.status;
+            const transitions = booking.availableTransitions;
+            return (
+              <>
+                <View style={styles.head}>
+                  <AppText variant="screenTitle" style={styles.code}>
+                    {t('bookings.detailTitle', { 0: booking.code })}
+                  </AppText>
+                  <StatusChip status={status} />
+                </View>
+                {position ? (
+                  <View style={styles.onTheWay} accessibilityRole="summary">
+                    <AppText variant="cardTitle" style={styles.onTheWayText}>
+                      {t('bookings.driverOnTheWay')}
+                    </AppText>
+                  </View>
+                ) : null}
+                {status === 'PENDING_PAYMENT' && booking.paymentMethod === 'CARD' ? (
+                  <PayCard bookingId={booking.id} onPaid={reload} />
+                ) : null}
+                {booking.driver ? (
+                  <BookingWasherCard bookingId={booking.id} driver={booking.driver} phone={driverPhone} />
+                ) : null}
+                <BookingSummaryCard booking={booking} />
+                <SectionHeading>{t('bookings.progress')}</SectionHeading>
+                <BookingTimeline events={timeline} timezone={booking.timezone} />
+                {booking.rating !== null ? (
+                  <AppText variant="body" style={styles.rated}>
+                    {t('bookings.rated', { 0: String(booking.rating) })}
+                  </AppText>
+                ) : null}
+                {transitions.includes(customerActions.rate) ? (
+                  <AppButton
+                    mode="contained"
+                    icon="star"
+                    loading={pending === 'rate'}
+                    disabled={busy}
+                    onPress={() => setDialog('rate')}
+                  >
+                    {t('bookings.rate')}
+                  </AppButton>
+                ) : null}
+                {transitions.includes(customerActions.cancel) ? (
+                  <AppButton
+                    mode="outlined"
+                    icon="close-circle-outline"
+                    textColor={colors.danger}
+                    style={styles.cancel}
+                    loading={pending === 'cancel'}
+                    disabled={busy}
+                    onPress={() => setDialog('cancel')}
+                  >
+                    {t('bookings.cancel')}
+                  </AppButton>
+                ) : null}
+                {dialog === 'cancel' ? (
+                  <CancelBookingDialog quote={quote} currency={booking.currency} onClose={cancel} />
+                ) : null}
+                {dialog === 'rate' ? <RatingDialog onClose={rate} /> : null}
+              </>
+            );
+          }}
+        </LoadView>
+      )}
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  code: { flex: 1 },
+  onTheWay: {
+    backgroundColor: statusPalette.amber.background,
+    borderRadius: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  onTheWayText: { color: statusPalette.amber.color },
+  rated: { color: colors.bodyText },
+  cancel: { borderColor: colors.danger },
+});
