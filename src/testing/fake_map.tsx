@@ -16,6 +16,8 @@ export interface FakeMap {
   /** Every move without animation the screen asked for, in order. */
   readonly jumps: MapCamera['target'][];
   readonly controller: MapController & { dispose: jest.Mock };
+  /** The props of the latest render: markers, lines, settings. */
+  props(): MapViewProps | null;
 }
 
 export function fakeMap(): FakeMap {
@@ -57,6 +59,7 @@ export function fakeMap(): FakeMap {
     glides,
     jumps,
     controller,
+    props: () => latest,
     moveCamera: (camera) => act(async () => report(camera)),
   };
 }

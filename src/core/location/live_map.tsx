@@ -1,0 +1,116 @@
+// LiveMap: a small map of where the washer is and where he is going.
+//
+// Props (replaced whenever the screen redraws):
+// - `driver`: the washer's last known position, or null;
+// - `destination`: the place of the wash, or null;
+// - `height`: the map's height in logical pixels (the booking and job details give 220).
+//
+// The washer gets a blue pin centred on his position, the destination the plain pin standing on
+// it, and a dashed line joins them when both are known. The camera starts on the washer (else on
+// the destination) at zoom 14 and afterwards glides to the washer whenever his position really
+// changes, even after the user moved the map; a new destination alone never moves it. With
+// neither position nothing is drawn at all. The map lets its scrolling page have vertical drags.
+// It only shows what it is given: it fetches nothing and does not judge a position's age.
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import type { GeoPosition, MapController, MapLine, MapMarker } from '../platform/ports';
+import { useRegistry } from '../providers/registry_context';
+import { colors, radii } from '../ui/tokens';
+
+export interface LiveMapProps {
+  driver: GeoPosition | null;
+  destination: GeoPosition | null;
+  height: number;
+}
+
+/** Azure, on the 0–360 hue circle of the map's default pin. */
+const driverHue = 210;
+const startZoom = 14;
+const routeWidth = 4;
+const routeDashes = [12, 8];
+
+function samePosition(a: GeoPosition | null, b: GeoPosition): boolean {
+  return a !== null && a.lat === b.lat && a.lng === b.lng;
+}
+
+export function LiveMap({ driver, destination, height }: LiveMapProps) {
+  const { t } = useTranslation();
+  const { MapView } = useRegistry().platform;
+  const controller = useRef<MapController | null>(null);
+  const lastDriver = useRef(driver);
+
+  // Follows the washer; identical positions move nothing. Before the map is up only the pin moves.
+  const driverLat = driver?.lat;
+  const driverLng = driver?.lng;
+  useEffect(() => {
+    if (driverLat === undefined || driverLng === undefined) return;
+    const next = { lat: driverLat, lng: driverLng };
+    const moved = !samePosition(lastDriver.current, next);
+    lastDriver.current = next;
+    if (moved) void controller.current?.glideTo(next);
+  }, [driverLat, driverLng]);
+
+  useEffect(() => () => controller.current?.dispose(), []);
+
+  const focus = driver ?? destination;
+  if (focus === null) return null;
+
+  const markers: MapMarker[] = [];
+  if (driver !== null) {
+    markers.push({
+      id: 'driver',
+      position: driver,
+      anchor: { x: 0.5, y: 0.5 },
+      hue: driverHue,
+      title: t('liveMap.washer'),
+    });
+  }
+  if (destination !== null) {
+    markers.push({
+      id: 'destination',
+      position: destination,
+      anchor: { x: 0.5, y: 1 },
+      title: t('liveMap.destination'),
+    });
+  }
+  const lines: MapLine[] =
+    driver !== null && destination !== null
+      ? [
+          {
+            id: 'route',
+            points: [driver, destination],
+            color: colors.brand,
+            width: routeWidth,
+            dashPattern: routeDashes,
+          },
+        ]
+      : [];
+
+  return (
+    <View style={[styles.frame, { height }]}>
+      <MapView
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel={t('liveMap.map')}
+        initialCamera={{ target: focus, zoom: startZoom }}
+        markers={markers}
+        lines={lines}
+        showDevicePosition={false}
+        showCompassAndToolbar
+        touchClaim="none"
+        onCreated={(created) => {
+          controller.current = created;
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    borderRadius: radii.card,
+    overflow: 'hidden',
+    backgroundColor: colors.background,
+  },
+});
