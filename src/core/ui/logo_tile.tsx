@@ -10,6 +10,8 @@ export interface LogoTileProps {
   readonly uri: string | null;
   /** The business name, whose first letter stands in for a missing logo. */
   readonly name: string;
+  /** The tile's side; a tile given a size draws its letter at half of it. */
+  readonly size?: number;
 }
 
 /** The first letter of a name in upper case, "?" for an empty name. */
@@ -19,12 +21,22 @@ export function logoLetter(name: string): string {
 }
 
 /** A business logo on a rounded tile, or its first letter when there is no logo or it fails to load. */
-export function LogoTile({ uri, name }: LogoTileProps) {
+export function LogoTile({ uri, name, size }: LogoTileProps) {
   // The address that failed, so a new address is tried again.
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const showImage = uri !== null && uri !== '' && uri !== failedUri;
+  // A small tile keeps its corners in proportion rather than turning into a circle.
+  const sized =
+    size === undefined
+      ? null
+      : { width: size, height: size, borderRadius: Math.min(radii.logoTile, size / 4) };
+  const sizedLetter = size === undefined ? null : { fontSize: size / 2, lineHeight: size * 0.7 };
   return (
-    <View style={styles.tile} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+    <View
+      style={[styles.tile, sized]}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
       {showImage ? (
         <Image
           source={{ uri }}
@@ -34,7 +46,7 @@ export function LogoTile({ uri, name }: LogoTileProps) {
           testID="logo-image"
         />
       ) : (
-        <AppText variant="cardTitle" style={styles.letter}>
+        <AppText variant="cardTitle" style={[styles.letter, sizedLetter]}>
           {logoLetter(name)}
         </AppText>
       )}
