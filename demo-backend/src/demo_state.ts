@@ -26,6 +26,8 @@ export interface DemoEvents {
   sessionEnded: [sessionId: string];
   /** Seed data restored and every session forgotten. */
   reset: [];
+  /** A dev hook cuts the live connections following a booking (null: every one); they reconnect. */
+  dropSockets: [bookingId: string | null];
 }
 
 export interface DemoStateOptions {

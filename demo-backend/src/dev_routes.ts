@@ -12,6 +12,7 @@ import { bookingRefJson } from './views';
 const confirmBody = z.object({ clientSecret: trimmedText(300) });
 const approveBody = z.object({ phone: trimmedText(20) });
 const statusBody = z.object({ status: z.enum(bookingStatuses) });
+const dropSocketsBody = z.object({ bookingId: z.string().min(1).optional() });
 const faultBody = z.object({
   method: z.enum(['GET', 'POST', 'PATCH', 'PUT', 'DELETE']).default('POST'),
   path: z.string().startsWith('/api/v1/'),
@@ -92,6 +93,14 @@ export function addDevRoutes(
     const booking = state.booking(params.id) ?? fail('not_found');
     state.transition(booking, status, 'BUSINESS');
     return ok(bookingRefJson(booking));
+  });
+
+  // A lost network for the live channel: the connections following a booking (or all) are cut
+  // and reconnect by themselves; whatever is sent meanwhile does not reach them.
+  router.post('/dev/sockets/drop', ({ body, state }: RequestContext) => {
+    const { bookingId } = readBody(dropSocketsBody, body);
+    state.events.emit('dropSockets', bookingId ?? null);
+    return noContent();
   });
 
   // The rough position of the caller's network, as a public IP-geolocation service answers.

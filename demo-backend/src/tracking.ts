@@ -139,16 +139,24 @@ export function attachTracking(io: TrackingServer, state: DemoState, log: Reques
     }
   };
   const onReset = () => track.disconnectSockets(true);
+  // Closes the transport without a goodbye, as a lost network would, so the clients reconnect.
+  const onDropSockets = (bookingId: string | null) => {
+    for (const socket of track.sockets.values()) {
+      if (bookingId === null || socket.rooms.has(room(bookingId))) socket.conn.close();
+    }
+  };
   state.events.on('status', onStatus);
   state.events.on('message', onMessage);
   state.events.on('location', onLocation);
   state.events.on('sessionEnded', onSessionEnded);
   state.events.on('reset', onReset);
+  state.events.on('dropSockets', onDropSockets);
   return () => {
     state.events.off('status', onStatus);
     state.events.off('message', onMessage);
     state.events.off('location', onLocation);
     state.events.off('sessionEnded', onSessionEnded);
     state.events.off('reset', onReset);
+    state.events.off('dropSockets', onDropSockets);
   };
 }

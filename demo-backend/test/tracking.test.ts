@@ -10,11 +10,11 @@ afterEach(() => {
   for (const socket of sockets.splice(0)) socket.disconnect();
 });
 
-function connect(token: string | undefined): Socket {
+function connect(token: string | undefined, reconnection = false): Socket {
   const socket = io(`${demo().url}/track`, {
     transports: ['websocket'],
     autoConnect: false,
-    reconnection: false,
+    reconnection,
     auth: token === undefined ? {} : { token },
   });
   sockets.push(socket);
@@ -104,6 +104,35 @@ describe('ending a session', () => {
     const gone = dropped(watching);
     await demo().call('POST', '/dev/reset');
     expect(await gone).toBe('io server disconnect');
+  });
+});
+
+describe('the dev hook that drops connections', () => {
+  test('cuts the connections following one booking, or all, like a lost network: they come back', async () => {
+    const customer = await demo().signIn(phones.customer);
+    const following = connect(customer.accessToken, true);
+    const other = connect(customer.accessToken, true);
+    await Promise.all([connected(following), connected(other)]);
+    await Promise.all([subscribe(following, 'bk_1003'), subscribe(other, 'bk_1002')]);
+
+    const cut = dropped(following);
+    const back = new Promise<void>((resolve) => following.io.once('reconnect', () => resolve()));
+    const untouched = collect(other, 'disconnect');
+    expect((await demo().call('POST', '/dev/sockets/drop', { body: { bookingId: 'bk_1003' } })).status).toBe(
+      204,
+    );
+    expect(await cut).toBe('transport close');
+    await back;
+    expect(await untouched).toEqual([]);
+
+    const bothCut = Promise.all([dropped(following), dropped(other)]);
+    expect((await demo().call('POST', '/dev/sockets/drop')).status).toBe(204);
+    expect(await bothCut).toEqual(['transport close', 'transport close']);
+  });
+
+  test('a booking id that is not a text is refused', async () => {
+    const answer = await demo().call('POST', '/dev/sockets/drop', { body: { bookingId: 7 } });
+    expect(answer.status).toBe(400);
   });
 });
 
