@@ -12,6 +12,8 @@ type Pressing =
       readonly accessibilityLabel: string;
       readonly accessibilityHint?: string;
       readonly accessibilityRole?: 'button' | 'link';
+      /** A card that is one of several choices says whether it is chosen. */
+      readonly accessibilityState?: { readonly selected?: boolean };
       readonly disabled?: boolean;
     };
 
@@ -55,6 +57,7 @@ export function Card(props: CardProps) {
           accessibilityRole={props.accessibilityRole ?? 'button'}
           accessibilityLabel={props.accessibilityLabel}
           accessibilityHint={props.accessibilityHint}
+          accessibilityState={{ ...props.accessibilityState, disabled: props.disabled }}
         >
           <View>{children}</View>
         </TouchableRipple>
