@@ -14,13 +14,14 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Icon, TouchableRipple } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import { dayKey, formatShortDay, formatTime } from '@/core/format/datetime';
 import { AppText } from '@/core/ui/app_text';
 import { ThinProgress } from '@/core/ui/thin_progress';
-import { colors, radii, spacing } from '@/core/ui/tokens';
+import { colors, spacing } from '@/core/ui/tokens';
 import { useLanguage } from '@/core/ui/use_language';
+import { ChoiceChip } from './choice_chip';
 import { OptionTile } from './option_tile';
 import { remainingTime, shownDayKey, slotDays, slotLabel } from './slot_times';
 import type { SlotChoice } from './use_slot_choice';
@@ -65,7 +66,7 @@ export function SlotPicker({ choice, timezone, hasServices }: SlotPickerProps) {
       />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow}>
         {days.map((day) => (
-          <SlotChip
+          <ChoiceChip
             key={day.key}
             text={dayText(day.slots[0].start)}
             selected={day.key === shown}
@@ -75,7 +76,7 @@ export function SlotPicker({ choice, timezone, hasServices }: SlotPickerProps) {
       </ScrollView>
       <View style={styles.times}>
         {(days.find((day) => day.key === shown)?.slots ?? []).map((slot) => (
-          <SlotChip
+          <ChoiceChip
             key={slot.start}
             text={formatTime(slot.start, timezone, language)}
             selected={slot.start === selectedStart}
@@ -115,47 +116,11 @@ function Note({ children }: { readonly children: string }) {
   );
 }
 
-interface SlotChipProps {
-  readonly text: string;
-  readonly selected: boolean;
-  readonly onPress: () => void;
-}
-
-/** A day or a time: outlined, filled with the brand colour when chosen. */
-function SlotChip({ text, selected, onPress }: SlotChipProps) {
-  return (
-    <TouchableRipple
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ selected }}
-      borderless
-      style={[styles.chip, selected && styles.chipSelected]}
-    >
-      <AppText variant="labelLarge" style={selected ? styles.chipTextSelected : styles.chipText}>
-        {text}
-      </AppText>
-    </TouchableRipple>
-  );
-}
-
 const styles = StyleSheet.create({
   picker: { gap: spacing.md },
   note: { color: colors.captionText },
   chipRow: { gap: spacing.sm },
   times: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  chip: {
-    minHeight: 36,
-    justifyContent: 'center',
-    paddingHorizontal: spacing.lg,
-    borderRadius: radii.pill,
-    borderWidth: 1,
-    borderColor: colors.outlineStrong,
-    backgroundColor: colors.surface,
-  },
-  chipSelected: { backgroundColor: colors.brand, borderColor: colors.brand },
-  chipText: { color: colors.titleText },
-  chipTextSelected: { color: colors.onBrand },
   remaining: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   remainingText: { color: colors.captionText },
 });

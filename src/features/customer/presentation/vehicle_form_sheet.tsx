@@ -13,7 +13,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, Icon, SegmentedButtons, TouchableRipple } from 'react-native-paper';
+import { Chip, Icon, TouchableRipple } from 'react-native-paper';
 
 import { carMakeFor, type CarMake } from '@/core/cars/car_makes';
 import { AppButton } from '@/core/ui/app_button';
@@ -26,6 +26,7 @@ import { useAction } from '@/core/ui/use_action';
 import { newVehicleSize, vehicleSizes, type Vehicle } from '../data/booking_models';
 import type { VehicleFields } from '../data/customer_repository';
 import { useCustomerRepository } from '../customer_services';
+import { ChoiceChip } from './choice_chip';
 import { MakeLogo } from './make_logo';
 import { MakePickerSheet } from './make_picker';
 
@@ -88,7 +89,7 @@ function VehicleForm({ existing, title, onSaved }: VehicleFormProps) {
       <MakeField make={make} onPress={() => setPickingMake(true)} />
       <TextField label={t('vehicleForm.modelOptional')} value={model} onChangeText={setModel} dense />
       {make !== null && make.models.length > 0 ? (
-        <View style={styles.chips}>
+        <View style={[styles.chips, styles.modelChips]}>
           {make.models.map((name) => (
             <Chip key={name} compact mode="outlined" onPress={() => setModel(name)} accessibilityLabel={name}>
               {name}
@@ -100,15 +101,17 @@ function VehicleForm({ existing, title, onSaved }: VehicleFormProps) {
         <AppText variant="labelLarge" importantForAccessibility="no" accessibilityElementsHidden>
           {t('vehicleForm.size')}
         </AppText>
-        <SegmentedButtons
-          value={size}
-          onValueChange={setSize}
-          buttons={vehicleSizes.map((value) => ({
-            value,
-            label: t(`vehicleSize.${value}`),
-            accessibilityLabel: `${t('vehicleForm.size')}: ${t(`vehicleSize.${value}`)}`,
-          }))}
-        />
+        <View style={styles.chips}>
+          {vehicleSizes.map((value) => (
+            <ChoiceChip
+              key={value}
+              text={t(`vehicleSize.${value}`)}
+              accessibilityLabel={`${t('vehicleForm.size')}: ${t(`vehicleSize.${value}`)}`}
+              selected={size === value}
+              onPress={() => setSize(value)}
+            />
+          ))}
+        </View>
       </View>
       <TextField
         label={t('vehicleForm.plateOptional')}
@@ -228,6 +231,8 @@ const styles = StyleSheet.create({
   boxRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   value: { flex: 1, color: colors.titleText },
   placeholder: { color: colors.captionText },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: -spacing.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  // The model suggestions stand close under the model field they fill.
+  modelChips: { marginTop: -spacing.sm },
   save: { marginTop: spacing.sm },
 });

@@ -1,0 +1,46 @@
+import { StyleSheet } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { AppText } from '@/core/ui/app_text';
+import { colors, radii, spacing } from '@/core/ui/tokens';
+
+export interface ChoiceChipProps {
+  readonly text: string;
+  readonly selected: boolean;
+  readonly onPress: () => void;
+  /** What a screen reader says, when the text alone does not say enough; the text otherwise. */
+  readonly accessibilityLabel?: string;
+}
+
+/** One choice of a row of chips (a day, a time, a size): outlined, filled with the brand colour when chosen. */
+export function ChoiceChip({ text, selected, onPress, accessibilityLabel }: ChoiceChipProps) {
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? text}
+      accessibilityState={{ selected }}
+      borderless
+      style={[styles.chip, selected && styles.chipSelected]}
+    >
+      <AppText variant="labelLarge" style={selected ? styles.textSelected : styles.text}>
+        {text}
+      </AppText>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    minHeight: 36,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+    borderRadius: radii.pill,
+    borderWidth: 1,
+    borderColor: colors.outlineStrong,
+    backgroundColor: colors.surface,
+  },
+  chipSelected: { backgroundColor: colors.brand, borderColor: colors.brand },
+  text: { color: colors.titleText },
+  textSelected: { color: colors.onBrand },
+});
