@@ -53,7 +53,7 @@ function formatValue(value: number, unit: Unit): string {
 
 /** A Markdown table, so a run can be pasted into the README as it stands. */
 export function formatTable(table: Row[]): string {
-  const lines = [
+  return markdownTable([
     ['figure', 'app', 'blank', 'ratio', 'bar', 'ok'],
     ...table.map((row) => [
       row.label,
@@ -63,7 +63,10 @@ export function formatTable(table: Row[]): string {
       `${row.bar.toFixed(1)}x`,
       row.ok ? 'yes' : 'NO',
     ]),
-  ];
+  ]);
+}
+
+function markdownTable(lines: string[][]): string {
   const widths = lines[0].map((_, column) => Math.max(...lines.map((line) => line[column].length)));
   const format = (line: string[]) =>
     `| ${line.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
@@ -72,4 +75,63 @@ export function formatTable(table: Row[]): string {
     `| ${widths.map((width) => '-'.repeat(width)).join(' | ')} |`,
     ...lines.slice(1).map(format),
   ].join('\n');
+}
+
+// How the app's lists scale: one figure of the app at a small and at a large answer, with the
+// highest large / small ratio it accepts.
+
+export interface ScalingDefinition {
+  label: string;
+  /** What the answer holds, counted by `small` and `large`. */
+  items: string;
+  small: number;
+  large: number;
+  /** The highest accepted ratio large / small. */
+  bar: number;
+}
+
+export const scalingFigures = {
+  discoveryPaint: { label: 'search answer to first card', items: 'results', small: 10, large: 500, bar: 1.5 },
+  bookingsPaint: {
+    label: 'bookings answer to first card',
+    items: 'bookings',
+    small: 10,
+    large: 1000,
+    bar: 1.5,
+  },
+} satisfies Record<string, ScalingDefinition>;
+
+export type ScalingName = keyof typeof scalingFigures;
+
+export interface ScalingMeasured {
+  smallMs: number;
+  largeMs: number;
+}
+
+export interface ScalingRow extends ScalingDefinition, ScalingMeasured {
+  ratio: number;
+  ok: boolean;
+}
+
+export function scalingRows(measured: Partial<Record<ScalingName, ScalingMeasured>>): ScalingRow[] {
+  return (Object.keys(scalingFigures) as ScalingName[]).flatMap((name) => {
+    const values = measured[name];
+    if (!values) return [];
+    const ratio = values.largeMs / values.smallMs;
+    return [{ ...scalingFigures[name], ...values, ratio, ok: ratio <= scalingFigures[name].bar }];
+  });
+}
+
+export function formatScalingTable(table: ScalingRow[]): string {
+  return markdownTable([
+    ['list figure', 'small', 'large', 'ratio', 'bar', 'ok'],
+    ...table.map((row) => [
+      row.label,
+      `${row.small} ${row.items}: ${formatValue(row.smallMs, 'ms')}`,
+      `${row.large} ${row.items}: ${formatValue(row.largeMs, 'ms')}`,
+      `${row.ratio.toFixed(2)}x`,
+      `${row.bar.toFixed(1)}x`,
+      row.ok ? 'yes' : 'NO',
+    ]),
+  ]);
 }

@@ -13,7 +13,19 @@ import { startHarnessServer } from '../../e2e/harness_server';
 import { prepareBlankApp } from './blank_app';
 import { cleanUp, onCleanup } from './cleanup';
 import { bytesOf, exportApp } from './exports';
-import { formatTable, median, rows, type FigureName, type Measured } from './figures';
+import {
+  formatScalingTable,
+  formatTable,
+  median,
+  rows,
+  scalingFigures,
+  scalingRows,
+  type FigureName,
+  type Measured,
+  type ScalingMeasured,
+  type ScalingName,
+} from './figures';
+import { measureListScaling, medianPaint, type ListName } from './list_figures';
 import { measureStartUp, type StartUp } from './page_figures';
 
 const appRoot = path.resolve(__dirname, '..', '..');
@@ -73,6 +85,25 @@ async function exportBoth(appOrigin: string): Promise<Exports> {
     console.log('the blank app is unchanged: reusing its exports');
   }
   return exports;
+}
+
+/** The list figures and the list each one measures. */
+const listOf: Record<ScalingName, ListName> = { discoveryPaint: 'discovery', bookingsPaint: 'bookings' };
+
+/** The first-card paints of each list at its small and large size, printed run by run. */
+async function listScalings(browser: Browser, appOrigin: string) {
+  const measured: Partial<Record<ScalingName, ScalingMeasured>> = {};
+  for (const name of Object.keys(scalingFigures) as ScalingName[]) {
+    const figure = scalingFigures[name];
+    const samples = await measureListScaling(browser, appOrigin, listOf[name], figure, runs);
+    for (const size of ['small', 'large'] as const) {
+      const times = samples[size].map((sample) => Math.round(sample.ms)).join(', ');
+      const kb = (samples[size][0].bytes / 1024).toFixed(0);
+      console.log(`  ${figure.label}, ${figure[size]} ${figure.items} (${kb} kB): ${times} ms`);
+    }
+    measured[name] = { smallMs: medianPaint(samples.small), largeMs: medianPaint(samples.large) };
+  }
+  return measured;
 }
 
 async function serve(exports: Exports, appPort: number): Promise<Record<Side, string>> {
@@ -153,13 +184,16 @@ async function main(): Promise<number> {
   measured.firstText = medianOf(fullSpeed, (sample) => sample.firstTextMs);
   measured.firstTextSlowCpu = medianOf(slowCpu, (sample) => sample.firstTextMs);
   measured.heap = medianOf(fullSpeed, (sample) => sample.heapBytes);
+  console.log(`measuring the lists: ${runs} first cards at each answer size`);
+  const listTable = scalingRows(await listScalings(browser, urls.app.replace(/\/$/, '')));
 
   const table = rows(measured);
   const cpus = os.cpus();
   const machine = `${cpus.length} cores (${cpus[0]?.model ?? 'unknown CPU'}), load ${os.loadavg()[0].toFixed(1)}`;
   console.log(`\n${new Date().toISOString()}, ${machine}`);
   console.log(formatTable(table));
-  const over = table.filter((row) => !row.ok);
+  console.log(`\n${formatScalingTable(listTable)}`);
+  const over = [...table, ...listTable].filter((row) => !row.ok);
   if (over.length > 0) console.error(`\nover the bar: ${over.map((row) => row.label).join('; ')}`);
   return over.length > 0 ? 1 : 0;
 }
