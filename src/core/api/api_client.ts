@@ -155,20 +155,6 @@ export class ApiClient {
   }
 
   /**
-   * An access token for a connection outside this client (the live channel), renewed first when it
-   * runs out within 30 s, sharing any renewal under way. Null without a session or when the
-   * back-end refuses to renew it; a renewal that fails for a passing reason is raised.
-   */
-  async freshAccessToken(): Promise<string | null> {
-    const session = await this._store.snapshot();
-    if (session.accessToken !== null && Date.now() < session.expiryMs - renewAheadMs) {
-      return session.accessToken;
-    }
-    if ((await this._refresh(session)) === 'refused') return null;
-    return (await this._store.snapshot()).accessToken;
-  }
-
-  /**
    * PUTs raw bytes to an absolute (pre-signed) address: no base and no token. An address that
    * cannot be reached, or an exchange without progress for a minute, is NetworkException.
    */
