@@ -8,7 +8,7 @@ import { EmptyState } from '@/core/ui/empty_state';
 import { LoadView } from '@/core/ui/load_view';
 import { Screen } from '@/core/ui/screen';
 import { SectionHeading } from '@/core/ui/section_heading';
-import { layout } from '@/core/ui/tokens';
+import { layout, spacing } from '@/core/ui/tokens';
 import { useLoad } from '@/core/ui/use_load';
 import { terminalStatuses, type BookingSummary } from '../data/booking_models';
 import { useCustomerRepository } from '../customer_services';
@@ -103,6 +103,6 @@ function CardGap() {
 
 const styles = StyleSheet.create({
   list: { padding: layout.screenPadding },
-  heading: { marginBottom: layout.cardGap },
+  heading: { marginTop: spacing.lg, marginBottom: layout.cardGap },
   gap: { height: layout.cardGap },
 });
