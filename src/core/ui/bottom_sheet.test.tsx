@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import type { LanguageCode } from '@/core/i18n/languages';
 import { renderWithApp } from '@/testing/render';
 import { BottomSheet } from './bottom_sheet';
 
@@ -24,8 +25,8 @@ function Opener({ heightFraction }: { heightFraction?: number }) {
   );
 }
 
-function openSheet(heightFraction?: number) {
-  renderWithApp(<Opener heightFraction={heightFraction} />);
+function openSheet(heightFraction?: number, language: LanguageCode = 'en') {
+  renderWithApp(<Opener heightFraction={heightFraction} />, { language });
   fireEvent.press(screen.getByRole('button', { name: 'Open' }));
   expect(screen.getByText('Inside')).toBeOnTheScreen();
 }
@@ -87,6 +88,21 @@ describe('BottomSheet', () => {
       Reflect.deleteProperty(globalThis, 'document');
     }
   });
+
+  test.each<[LanguageCode, string]>([
+    ['en', 'ltr'],
+    ['ar', 'rtl'],
+  ])(
+    'in %s it lays its content out %s, though its layer stands outside the app root',
+    (language, direction) => {
+      openSheet(undefined, language);
+      const layouts: unknown[] = [];
+      for (let node = screen.getByLabelText('Choose').parent; node; node = node.parent) {
+        layouts.push(StyleSheet.flatten(node.props.style)?.direction);
+      }
+      expect(layouts.find((value) => value !== undefined)).toBe(direction);
+    },
+  );
 
   test('stands on the open keyboard, and shrinks to stay below the top of the window', () => {
     openSheet(0.75);

@@ -13,7 +13,9 @@ import {
 import { IconButton, Portal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DirectionView } from './direction_view';
 import { radii, spacing } from './tokens';
+import { useLanguage } from './use_language';
 
 /** Room kept above the sheet so the screen behind still shows it is a sheet. */
 const TOP_GAP = spacing.xl;
@@ -38,10 +40,14 @@ export interface BottomSheetProps {
  * mounted only while it is open, so whatever was typed in it goes when it closes.
  */
 export function BottomSheet({ visible = true, ...props }: BottomSheetProps) {
+  const rightToLeft = useLanguage().rtl;
   if (!visible) return null;
+  // A portal is drawn beside the app's root, outside its direction: the sheet takes it again.
   return (
     <Portal>
-      <OpenSheet {...props} />
+      <DirectionView direction={rightToLeft ? 'rtl' : 'ltr'} style={StyleSheet.absoluteFill}>
+        <OpenSheet {...props} />
+      </DirectionView>
     </Portal>
   );
 }

@@ -362,5 +362,6 @@ const svgStyle = { position: 'absolute', left: 0, top: 0, pointerEvents: 'none' 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', backgroundColor: '#EEF1F5' },
   pin: { position: 'absolute', width: pinSize, height: pinSize },
-  zoomButtons: { position: 'absolute', right: 4, top: 4 },
+  // Where the phone's map shows its compass: screens keep their own buttons off this corner.
+  zoomButtons: { position: 'absolute', left: 4, top: 4 },
 });

@@ -259,14 +259,10 @@ const styles = StyleSheet.create({
   },
   hint: { color: colors.captionText },
   map: { height: mapHeight, borderRadius: radii.card, overflow: 'hidden' },
-  mapButton: {
-    position: 'absolute',
-    end: spacing.sm,
-    backgroundColor: colors.surface,
-    elevation: elevation.floating,
-  },
-  topCorner: { top: spacing.sm },
-  bottomCorner: { bottom: spacing.sm },
+  mapButton: { position: 'absolute', backgroundColor: colors.surface, elevation: elevation.floating },
+  // Top right in both languages: the phone's map draws its compass top left.
+  topCorner: { top: spacing.sm, right: spacing.sm },
+  bottomCorner: { bottom: spacing.sm, end: spacing.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   chip: { backgroundColor: colors.surface },
   chipSelected: { backgroundColor: colors.brandContainer, borderColor: colors.brand },

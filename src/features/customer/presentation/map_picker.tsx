@@ -9,9 +9,11 @@ import { FAB, Portal } from 'react-native-paper';
 import type { GeoPosition, MapCamera, MapController } from '@/core/platform/ports';
 import { useRegistry } from '@/core/providers/registry_context';
 import { AppButton } from '@/core/ui/app_button';
+import { DirectionView } from '@/core/ui/direction_view';
 import { Screen } from '@/core/ui/screen';
 import { HeaderBack } from '@/core/ui/screen_header';
 import { colors, elevation, spacing } from '@/core/ui/tokens';
+import { useLanguage } from '@/core/ui/use_language';
 import { useStillShown } from '@/core/ui/use_still_shown';
 import { inRange } from './address_form';
 import { CentrePin } from './centre_pin';
@@ -32,6 +34,7 @@ export function MapPicker({ center, onDone }: MapPickerProps) {
   const { platform, locationService } = useRegistry();
   const { MapView } = platform;
   const stillShown = useStillShown();
+  const rightToLeft = useLanguage().rtl;
   const [initialCamera] = useState<MapCamera>(() => ({ target: center, zoom: addressZoom }));
   const pinned = useRef(center);
   const controller = useRef<MapController | null>(null);
@@ -52,7 +55,13 @@ export function MapPicker({ center, onDone }: MapPickerProps) {
 
   return (
     <Portal>
-      <View style={styles.layer} accessibilityViewIsModal aria-modal>
+      {/* The layer stands beside the app's root, outside its direction: it takes it again. */}
+      <DirectionView
+        direction={rightToLeft ? 'rtl' : 'ltr'}
+        style={styles.layer}
+        accessibilityViewIsModal
+        aria-modal
+      >
         <Screen
           title={t('addressForm.findOnMap')}
           leading={<HeaderBack accessibilityLabel={t('common.back')} onPress={goBack} />}
@@ -88,7 +97,7 @@ export function MapPicker({ center, onDone }: MapPickerProps) {
             />
           </View>
         </Screen>
-      </View>
+      </DirectionView>
     </Portal>
   );
 }
