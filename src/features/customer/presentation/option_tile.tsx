@@ -8,11 +8,11 @@
  * - `onPress`: what a tap does; without it the tile is greyed and does nothing.
  */
 import { StyleSheet, View } from 'react-native';
-import { Icon } from 'react-native-paper';
+import { Icon, TouchableRipple } from 'react-native-paper';
 
 import { AppText } from '@/core/ui/app_text';
 import { Card } from '@/core/ui/card';
-import { colors, dimmedOpacity, iconSizes, spacing } from '@/core/ui/tokens';
+import { colors, dimmedOpacity, iconSizes, layout, spacing } from '@/core/ui/tokens';
 import { useLanguage } from '@/core/ui/use_language';
 
 export interface OptionTileProps {
@@ -26,46 +26,39 @@ export interface OptionTileProps {
 
 export function OptionTile({ icon, title, subtitle, selected, onPress, testID }: OptionTileProps) {
   const { pick } = useLanguage();
-  const content = (
-    <View style={[styles.row, onPress === undefined && styles.greyed]}>
-      <Icon source={icon} size={iconSizes.inline} color={selected ? colors.brand : colors.captionText} />
-      <View style={styles.texts}>
-        <AppText variant="cardTitle">{title}</AppText>
-        {subtitle === undefined ? null : (
-          <AppText variant="caption" style={styles.subtitle}>
-            {subtitle}
-          </AppText>
-        )}
-      </View>
-      <Icon
-        source={selected ? 'radiobox-marked' : 'radiobox-blank'}
-        size={iconSizes.inline}
-        color={selected ? colors.brand : colors.outlineStrong}
-      />
-    </View>
-  );
-  const style = selected ? styles.selected : null;
-  if (onPress === undefined) {
-    return (
-      <Card style={style} testID={testID}>
-        {content}
-      </Card>
-    );
-  }
   return (
-    <Card
-      style={style}
-      testID={testID}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={subtitle === undefined ? title : `${title}${pick(', ', '، ')}${subtitle}`}
-    >
-      {content}
+    <Card padded={false} style={selected ? styles.selected : null} testID={testID}>
+      <TouchableRipple
+        onPress={onPress}
+        disabled={onPress === undefined}
+        accessibilityRole="radio"
+        accessibilityLabel={subtitle === undefined ? title : `${title}${pick(', ', '، ')}${subtitle}`}
+        accessibilityState={{ checked: selected, disabled: onPress === undefined }}
+        style={styles.press}
+      >
+        <View style={[styles.row, onPress === undefined && styles.greyed]}>
+          <Icon source={icon} size={iconSizes.inline} color={selected ? colors.brand : colors.captionText} />
+          <View style={styles.texts}>
+            <AppText variant="cardTitle">{title}</AppText>
+            {subtitle === undefined ? null : (
+              <AppText variant="caption" style={styles.subtitle}>
+                {subtitle}
+              </AppText>
+            )}
+          </View>
+          <Icon
+            source={selected ? 'radiobox-marked' : 'radiobox-blank'}
+            size={iconSizes.inline}
+            color={selected ? colors.brand : colors.outlineStrong}
+          />
+        </View>
+      </TouchableRipple>
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
+  press: { padding: layout.cardPadding },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   texts: { flex: 1, gap: 2 },
   subtitle: { color: colors.captionText },

@@ -150,7 +150,8 @@ test('days by the business zone; the earliest tile chooses the first time and sh
   const starts = ['2026-06-01T19:30:00Z', '2026-06-01T20:30:00Z', '2026-06-03T06:00:00Z'];
   act(() => choice.setFirst(starts.map(slot), null));
 
-  expect(screen.getByRole('button', { name: 'Earliest available, Today · 11:30 PM' })).toBeTruthy();
+  const earliest = () => screen.getByRole('radio', { name: 'Earliest available, Today · 11:30 PM' });
+  expect(earliest().props.accessibilityState.checked).toBe(false);
   expect(selected('Today')).toBe(true);
   expect(screen.getByText('11:30 PM')).toBeTruthy();
   expect(screen.queryByText('12:30 AM')).toBeNull();
@@ -164,8 +165,8 @@ test('days by the business zone; the earliest tile chooses the first time and sh
 
   fireEvent.press(time('Tomorrow'));
   expect(screen.getByText('12:30 AM')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('slot-earliest'));
-  expect(choice.selectedStart).toBe('2026-06-01T19:30:00Z');
+  fireEvent.press(earliest());
+  expect(earliest().props.accessibilityState.checked).toBe(true);
   expect(selected('Today')).toBe(true);
   expect(screen.getByText('Starts in 11 h')).toBeTruthy();
 });

@@ -62,7 +62,6 @@ export function SlotPicker({ choice, timezone, hasServices }: SlotPickerProps) {
           choice.selectStart(earliest.start);
           choice.selectDay(dayKey(earliest.start, timezone));
         }}
-        testID="slot-earliest"
       />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow}>
         {days.map((day) => (
