@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiException, NetworkException } from '@/core/api/api_exception';
 import type { LanguageCode } from '@/core/i18n/languages';
 import { formatMoney } from '@/core/format/money';
+import type { MapViewProps, PaymentSheet, PaymentSheetResult } from '@/core/platform/ports';
 import { createRegistry } from '@/core/providers/registry';
 import { i18n } from '@/core/i18n/i18n';
 import type { TranslationKey } from '@/core/i18n/translation_key';
@@ -77,10 +78,23 @@ interface Setup {
   answer?: JsonObject;
   scripts?: CustomerScripts;
   language?: LanguageCode;
+  paymentSheet?: PaymentSheet;
 }
 
-async function openDetail({ answer = bookingAnswer(), scripts = {}, language = 'en' }: Setup = {}) {
-  const platform = fakePlatform();
+async function openDetail({
+  answer = bookingAnswer(),
+  scripts = {},
+  language = 'en',
+  paymentSheet,
+}: Setup = {}) {
+  const drawnMaps: MapViewProps[] = [];
+  const platform = fakePlatform({
+    ...(paymentSheet && { paymentSheet }),
+    MapView: (props: MapViewProps) => {
+      drawnMaps.push(props);
+      return null;
+    },
+  });
   const channels = fakeTrackingChannels();
   const repository = new FakeCustomerRepository({ bookingWithRaw: withRaw(answer), timeline, ...scripts });
   const registry = withCustomerRepository(
@@ -90,7 +104,7 @@ async function openDetail({ answer = bookingAnswer(), scripts = {}, language = '
   const view = renderWithApp(<BookingDetailScreen id="bk_1" />, { registry, language });
   await act(async () => {});
   const [channel] = channels.opened;
-  return { repository, platform, channel, view };
+  return { repository, platform, channel, view, drawnMaps };
 }
 
 const button = (key: TranslationKey) => screen.getByRole('button', { name: t(key) });
@@ -295,6 +309,26 @@ describe('rating', () => {
 describe('following the booking live', () => {
   const chipText = () => within(screen.getByTestId('status-chip')).getByText(/./).props.children;
 
+  test('the confirmation heard while the payment sheet is open leaves the panel to thank for the payment', async () => {
+    let answer = bookingAnswer({ status: 'PENDING_PAYMENT', paymentMethod: 'CARD' });
+    let closeSheet: (result: PaymentSheetResult) => void = () => {};
+    const { channel } = await openDetail({
+      scripts: {
+        bookingWithRaw: () => withRaw(answer),
+        pay: { publishableKey: 'pk_test', clientSecret: 'pi_secret' },
+      },
+      paymentSheet: { present: () => new Promise((resolve) => (closeSheet = resolve)) },
+    });
+    fireEvent.press(button('pay.payNow'));
+    await act(async () => {});
+
+    answer = bookingAnswer({ status: 'CONFIRMED', paymentMethod: 'CARD' });
+    await channel.emit('status', { status: 'CONFIRMED' });
+    await act(async () => closeSheet({ status: 'completed' }));
+    expect(screen.getByText(t('pay.received'))).toBeTruthy();
+    expect(chipText()).toBe(t('status.CONFIRMED'));
+  });
+
   test('a status heard live wins over the loaded one and reloads once per change', async () => {
     const { repository, channel } = await openDetail({ answer: bookingAnswer({ paymentMethod: 'CARD' }) });
     expect(channel).toMatchObject({
@@ -325,11 +359,17 @@ describe('following the booking live', () => {
     expect(chipText()).toBe(t('status.ARRIVED'));
   });
 
-  test('a washer position in the answer shows him on the way; the channel closes with the screen', async () => {
-    const { channel, view } = await openDetail({
+  test('a washer position in the answer shows him on the way; a live position moves his pin; the channel closes with the screen', async () => {
+    const { channel, view, drawnMaps } = await openDetail({
       answer: bookingAnswer({ status: 'EN_ROUTE', lastDriverLocation: { lat: 25.2, lng: 55.3 } }),
     });
+    const driverPin = () => drawnMaps.at(-1)?.markers?.find((marker) => marker.id === 'driver')?.position;
     expect(screen.getByText(t('bookings.driverOnTheWay'))).toBeTruthy();
+    expect(driverPin()).toEqual({ lat: 25.2, lng: 55.3 });
+
+    await channel.emit('location', { lat: 25.21, lng: 55.31 });
+    await channel.emit('location', { lat: '25.3', lng: 55.4 });
+    expect(driverPin()).toEqual({ lat: 25.21, lng: 55.31 });
     view.unmount();
     expect(channel.disposed).toBe(true);
   });

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { LiveMap } from '@/core/location/live_map';
 import type { GeoPosition } from '@/core/platform/ports';
 import { useTrackingChannel } from '@/core/tracking/use_tracking_channel';
 import { AppButton } from '@/core/ui/app_button';
@@ -16,7 +17,7 @@ import { StatusChip } from '@/core/ui/status_chip';
 import { colors, spacing, statusPalette } from '@/core/ui/tokens';
 import { useActions } from '@/core/ui/use_action';
 import { useLoad } from '@/core/ui/use_load';
-import { customerActions } from '../data/booking_models';
+import { addressRefPosition, customerActions } from '../data/booking_models';
 import { useCustomerRepository } from '../customer_services';
 import { isNotFound, loadBookingDetail, type LoadedBookingDetail } from './booking_detail_load';
 import { BookingSummaryCard } from './booking_summary_card';
@@ -25,6 +26,8 @@ import { BookingWasherCard } from './booking_washer_card';
 import { CancelBookingDialog } from './cancel_booking_dialog';
 import { PayCard } from './pay_card';
 import { RatingDialog } from './rating_dialog';
+
+const liveMapHeight = 220;
 
 /** A status heard on the live channel, numbered in the order heard. */
 interface LiveStatus {
@@ -97,6 +100,11 @@ export function BookingDetailScreen({ id }: { readonly id: string }) {
 
   const reload = useCallback(() => void refresh(), [refresh]);
 
+  // A payment's confirmation often arrives live before the payment sheet has closed: once an
+  // attempt began here the panel stays, to end the attempt and thank for the payment.
+  const [payingHere, setPayingHere] = useState(false);
+  const onAttempt = useCallback(() => setPayingHere(true), []);
+
   useTrackingChannel(id, {
     onStatus: (status) => {
       heardCount.current += 1;
@@ -139,14 +147,19 @@ export function BookingDetailScreen({ id }: { readonly id: string }) {
                   <StatusChip status={status} />
                 </View>
                 {position ? (
-                  <View style={styles.onTheWay} accessibilityRole="summary">
+                  <View style={styles.onTheWay}>
                     <AppText variant="cardTitle" style={styles.onTheWayText}>
                       {t('bookings.driverOnTheWay')}
                     </AppText>
+                    <LiveMap
+                      driver={position}
+                      destination={booking.address ? addressRefPosition(booking.address) : null}
+                      height={liveMapHeight}
+                    />
                   </View>
                 ) : null}
-                {status === 'PENDING_PAYMENT' && booking.paymentMethod === 'CARD' ? (
-                  <PayCard bookingId={booking.id} onPaid={reload} />
+                {booking.paymentMethod === 'CARD' && (status === 'PENDING_PAYMENT' || payingHere) ? (
+                  <PayCard bookingId={booking.id} onPaid={reload} onAttempt={onAttempt} />
                 ) : null}
                 {booking.driver ? (
                   <BookingWasherCard bookingId={booking.id} driver={booking.driver} phone={driverPhone} />
@@ -199,12 +212,7 @@ export function BookingDetailScreen({ id }: { readonly id: string }) {
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   code: { flex: 1 },
-  onTheWay: {
-    backgroundColor: statusPalette.amber.background,
-    borderRadius: spacing.sm,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-  },
+  onTheWay: { gap: spacing.sm },
   onTheWayText: { color: statusPalette.amber.color },
   rated: { color: colors.bodyText },
   cancel: { borderColor: colors.danger },

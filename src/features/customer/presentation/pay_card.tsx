@@ -6,6 +6,8 @@
 // - `onPaid`: reloads the booking on show. It is called at once after a successful payment and
 //   again after 2 and 5 seconds (the back-end learns of the payment from Stripe a little later),
 //   each time only while the panel is still shown.
+// - `onAttempt` (optional): told when a payment attempt begins, so the detail keeps the panel
+//   placed while the sheet is open, even if the booking's confirmation arrives first.
 // Place it while the booking is PENDING_PAYMENT by CARD; once paid it shows the thank-you line
 // until the reloaded booking no longer places it. Every attempt asks the back-end for a fresh
 // payment; a closed sheet shows nothing, a declined card "pay.failed", any other failure the
@@ -27,6 +29,7 @@ import { useCustomerRepository } from '../customer_services';
 export interface PayCardProps {
   readonly bookingId: string;
   readonly onPaid: () => void;
+  readonly onAttempt?: () => void;
 }
 
 /** What the back-end prepares for one payment; the sheet needs the first two. */
@@ -39,7 +42,7 @@ const readPreparation = reader('PaymentPreparation', {
 /** After a payment, the booking is reloaded at once and after these delays. */
 export const paidReloadDelaysMs = [0, 2000, 5000] as const;
 
-export function PayCard({ bookingId, onPaid }: PayCardProps) {
+export function PayCard({ bookingId, onPaid, onAttempt }: PayCardProps) {
   const { t } = useTranslation();
   const repository = useCustomerRepository();
   const { paymentSheet } = useRegistry().platform;
@@ -55,6 +58,7 @@ export function PayCard({ bookingId, onPaid }: PayCardProps) {
 
   const pay = () =>
     run('pay', async () => {
+      onAttempt?.();
       const preparation = readPreparation(await repository.pay(bookingId));
       const { publishableKey, clientSecret } = preparation;
       if (!stillShown()) return;
