@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { ApiException } from '@/core/api/api_exception';
 import type { LanguageCode } from '@/core/i18n/languages';
@@ -260,8 +261,8 @@ describe('editing', () => {
 describe('the full-screen map', () => {
   const sharjah = { lat: 25.3463, lng: 55.4209 };
 
-  async function openPicker() {
-    const form = await openForm({ start: dubai });
+  async function openPicker(location: LocationScripts = {}) {
+    const form = await openForm({ start: dubai, location });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Full-screen map' })));
     expect(screen.getByText('Find on map')).toBeOnTheScreen();
     fireEvent.changeText(buildingField(), 'Villa 7');
@@ -286,6 +287,38 @@ describe('the full-screen map', () => {
     expect(map.glides).toEqual([]);
     await save();
     expect(sentBodies(repository)[0]).toMatchObject({ city: 'Dubai', ...dubai });
+  });
+
+  test("Android's back leaves the picker only; the form keeps its place", async () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    try {
+      const { map, repository, onDone } = await openPicker();
+      await map.moveCamera({ target: sharjah, zoom: 14 });
+      // The newest listener is asked first, as on the phone.
+      await act(async () => void listeners.at(-1)?.());
+      expect(screen.queryByText('Find on map')).toBeNull();
+      expect(onDone).not.toHaveBeenCalled();
+      await save();
+      expect(sentBodies(repository)[0]).toMatchObject({ city: 'Dubai', ...dubai });
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  test('its locate button glides to the phone, and that place is the one brought back', async () => {
+    const phone = { lat: 25.41, lng: 55.51 };
+    const { map, repository } = await openPicker({ current: phone });
+    // The form's own button stays under the picker; the picker's is drawn last.
+    const locate = screen.getAllByRole('button', { name: 'Go to my location' }).at(-1)!;
+    await act(async () => fireEvent.press(locate));
+    expect(map.glides).toEqual([{ target: phone, zoom: 16 }]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Use this spot' })));
+    await save();
+    expect(sentBodies(repository)[0]).toMatchObject({ city: 'Ajman', ...phone });
   });
 
   test('a place outside the UAE chosen there shows the warning in the form', async () => {

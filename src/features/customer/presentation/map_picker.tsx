@@ -59,8 +59,10 @@ export function MapPicker({ center, onDone }: MapPickerProps) {
       <DirectionView
         direction={rightToLeft ? 'rtl' : 'ltr'}
         style={styles.layer}
-        accessibilityViewIsModal
+        role="dialog"
         aria-modal
+        accessibilityViewIsModal
+        accessibilityLabel={t('addressForm.findOnMap')}
       >
         <Screen
           title={t('addressForm.findOnMap')}
