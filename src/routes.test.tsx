@@ -27,6 +27,15 @@ jest.mock('./features/customer/presentation/business_screen', () => {
   const { Text } = jest.requireActual('react-native');
   return { BusinessScreen: jest.fn(() => <Text>business page</Text>) };
 });
+// The detail's own requests and live channel are its tests' business; here it names its booking.
+jest.mock('./features/customer/presentation/booking_detail_screen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    BookingDetailScreen: ({ id }: { id: string }) => (
+      <Text accessibilityRole="header">{`Booking ${id}`}</Text>
+    ),
+  };
+});
 // A list with state of its own, to show that a hidden tab keeps it.
 jest.mock('./features/customer/presentation/bookings_screen', () => {
   const { useState } = jest.requireActual('react');
