@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { ApiException } from '@/core/api/api_exception';
 import { createRegistry } from '@/core/providers/registry';
@@ -40,7 +41,16 @@ function renderForm(
 ) {
   const onDone = jest.fn();
   const registry = withCustomerRepository(createRegistry(fakePlatform()), repository);
-  renderWithApp(<VehicleFormSheet existing={existing} onDone={onDone} />, { registry, language });
+  // Like its callers, the host closes the sheet once it is done.
+  function Host() {
+    const [open, setOpen] = useState(true);
+    const done = (vehicle: Vehicle | null) => {
+      onDone(vehicle);
+      setOpen(false);
+    };
+    return open ? <VehicleFormSheet existing={existing} onDone={done} /> : null;
+  }
+  renderWithApp(<Host />, { registry, language });
   return { onDone, repository };
 }
 
@@ -157,6 +167,19 @@ test('a failed save shows the error and keeps what was entered, ready to save ag
   press('Save');
   await waitFor(() => expect(onDone).toHaveBeenCalledWith(saved));
   expect(repository.callsOf('updateVehicle')).toHaveLength(2);
+});
+
+test('closing the sheet while it saves answers once, with nothing', async () => {
+  let finish: (vehicle: Vehicle) => void = () => undefined;
+  const repository = new FakeCustomerRepository({
+    updateVehicle: () => new Promise<Vehicle>((resolve) => (finish = resolve)),
+  });
+  const { onDone } = renderForm(stored({}), repository);
+  press('Save');
+  expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+  press('Close');
+  await act(async () => finish(saved));
+  expect(onDone.mock.calls).toEqual([[null]]);
 });
 
 test('the description takes at most 200 characters', () => {

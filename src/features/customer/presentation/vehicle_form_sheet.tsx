@@ -23,6 +23,7 @@ import { showMessage } from '@/core/ui/show_error';
 import { TextField } from '@/core/ui/text_field';
 import { colors, iconSizes, layout, spacing } from '@/core/ui/tokens';
 import { useAction } from '@/core/ui/use_action';
+import { useStillShown } from '@/core/ui/use_still_shown';
 import { newVehicleSize, vehicleSizes, type Vehicle } from '../data/booking_models';
 import type { VehicleFields } from '../data/customer_repository';
 import { useCustomerRepository } from '../customer_services';
@@ -37,7 +38,7 @@ export interface VehicleFormSheetProps {
 }
 
 /** The longest description the form takes. */
-export const descriptionLimit = 200;
+const descriptionLimit = 200;
 
 export function VehicleFormSheet({ existing = null, onDone, visible = true }: VehicleFormSheetProps) {
   const { t } = useTranslation();
@@ -65,6 +66,7 @@ function VehicleForm({ existing, title, onSaved }: VehicleFormProps) {
   // A stored size the app does not name is kept as it is unless another is chosen.
   const [size, setSize] = useState<string>(existing?.size ?? newVehicleSize);
   const [pickingMake, setPickingMake] = useState(false);
+  const stillShown = useStillShown();
 
   const save = useAction(async () => {
     if (make === null) return;
@@ -73,7 +75,8 @@ function VehicleForm({ existing, title, onSaved }: VehicleFormProps) {
       existing === null
         ? await repository.createVehicle(fields)
         : await repository.updateVehicle(existing.id, fields);
-    onSaved(saved);
+    // A sheet closed while saving has already answered that nothing was saved.
+    if (stillShown()) onSaved(saved);
   });
 
   const onSave = () => {
@@ -163,7 +166,7 @@ interface Entered {
  * The request body: a new car sends the texts that are not empty; an edit sends every field,
  * empty ones included, so that clearing a field clears it on the server.
  */
-export function vehicleFields(existing: Vehicle | null, entered: Entered): VehicleFields {
+function vehicleFields(existing: Vehicle | null, entered: Entered): VehicleFields {
   const model = entered.model.trim();
   const plate = entered.plate.trim();
   const description = entered.description.trim();
