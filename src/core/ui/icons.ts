@@ -49,6 +49,8 @@ export const iconGlyphs = {
   phone: 0xf03f2,
   plus: 0xf0415,
   'plus-circle-outline': 0xf0419,
+  'radiobox-blank': 0xf043d,
+  'radiobox-marked': 0xf043e,
   'receipt-text': 0xf0449,
   'receipt-text-outline': 0xf19dc,
   refresh: 0xf0450,
@@ -58,6 +60,7 @@ export const iconGlyphs = {
   'star-outline': 0xf04d2,
   'storefront-outline': 0xf10c1,
   'timer-outline': 0xf051b,
+  'timer-sand': 0xf051f,
   translate: 0xf05ca,
   whatsapp: 0xf05a3,
 } as const;
