@@ -39,7 +39,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/brand/icon.png' },
   plugins: [
-    'expo-router',
+    // In the browser each route's screen is fetched when first shown, so start-up loads only the
+    // first one. The phone keeps one bundle.
+    ['expo-router', { asyncRoutes: { web: 'production' } }],
     'expo-secure-store',
     'expo-localization',
     [

@@ -1,8 +1,9 @@
 // The live channel beside the REST interface: Socket.IO namespace /track on the API's origin. Each
 // screen that follows a booking (booking detail, job detail, chat) opens its own connection.
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { Env } from '../env';
+import { loadSocketClient, type SocketClient } from './socket_client';
 import { trackingDispatcher, type TrackingHandlers } from './tracking_events';
 
 export type { LiveMessage, TrackingHandlers } from './tracking_events';
@@ -85,7 +86,7 @@ export function openTrackingChannel(options: TrackingChannelOptions): TrackingCh
     }, delays.next());
   };
 
-  const connect = () => {
+  const connect = ({ io }: SocketClient) => {
     const live = io(`${options.origin ?? Env.socketOrigin}/track`, {
       transports: ['websocket'],
       autoConnect: false,
@@ -123,13 +124,23 @@ export function openTrackingChannel(options: TrackingChannelOptions): TrackingCh
     socket = live;
   };
 
+  const start = () => {
+    loadSocketClient().then(
+      (client) => {
+        if (!disposed) connect(client);
+      },
+      () => {
+        if (!disposed) retryTimer = setTimeout(start, delays.next());
+      },
+    );
+  };
   // Read once before anything is opened: without a session the screen simply has no live updates.
   accessToken().then(
     (token) => {
-      if (token !== null && !disposed) connect();
+      if (token !== null && !disposed) start();
     },
     () => {
-      if (!disposed) connect();
+      if (!disposed) start();
     },
   );
 
