@@ -89,6 +89,38 @@ describe('BottomSheet', () => {
     }
   });
 
+  test('with a sheet over a sheet, Escape closes only the one on top', () => {
+    const page = new EventTarget();
+    Object.defineProperty(globalThis, 'document', { value: page, configurable: true });
+    function Stacked() {
+      const [top, setTop] = useState(false);
+      const [under, setUnder] = useState(true);
+      return (
+        <>
+          <BottomSheet visible={under} onDismiss={() => setUnder(false)} title="Form">
+            <Text>Form fields</Text>
+            <Button onPress={() => setTop(true)}>Pick</Button>
+          </BottomSheet>
+          <BottomSheet visible={top} onDismiss={() => setTop(false)} title="Picker">
+            <Text>Picker rows</Text>
+          </BottomSheet>
+        </>
+      );
+    }
+    try {
+      renderWithApp(<Stacked />);
+      fireEvent.press(screen.getByRole('button', { name: 'Pick' }));
+      expect(screen.getByText('Picker rows')).toBeOnTheScreen();
+      act(() => {
+        page.dispatchEvent(Object.assign(new Event('keydown'), { key: 'Escape' }));
+      });
+      expect(screen.queryByText('Picker rows')).toBeNull();
+      expect(screen.getByText('Form fields')).toBeOnTheScreen();
+    } finally {
+      Reflect.deleteProperty(globalThis, 'document');
+    }
+  });
+
   test.each<[LanguageCode, string]>([
     ['en', 'ltr'],
     ['ar', 'rtl'],

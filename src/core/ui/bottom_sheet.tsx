@@ -126,11 +126,16 @@ function OpenSheet({ onDismiss, title, heightFraction, children }: Omit<BottomSh
   );
 }
 
+/** The open sheets, oldest first: Escape closes only the newest (a picker over a form). */
+const openSheets: symbol[] = [];
+
 /** Android's back button and, in the browser, the Escape key close the sheet instead of the screen. */
 function useBackAndEscape(onDismiss: () => void): void {
   // Subscribed once while open, so a newer sheet's listener keeps coming first.
   const dismiss = useEffectEvent(onDismiss);
   useEffect(() => {
+    const sheet = Symbol('sheet');
+    openSheets.push(sheet);
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       dismiss();
       return true;
@@ -139,10 +144,11 @@ function useBackAndEscape(onDismiss: () => void): void {
     // key events from bubbling, so the key is heard on its way down.
     const page = typeof document === 'undefined' ? undefined : document;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') dismiss();
+      if (event.key === 'Escape' && openSheets.at(-1) === sheet) dismiss();
     };
     page?.addEventListener('keydown', onKey, true);
     return () => {
+      openSheets.splice(openSheets.indexOf(sheet), 1);
       back.remove();
       page?.removeEventListener('keydown', onKey, true);
     };
