@@ -9,6 +9,20 @@ import { median } from './figures';
 /** Downtown Dubai: the home screen's first search there finds businesses. */
 const downtown = { latitude: 25.1972, longitude: 55.2744 };
 
+const dubaiOffsetMs = 4 * 3600_000;
+
+/**
+ * A clock for the demo back-end that reads 10:00 in Dubai today when it starts and then ticks on:
+ * the home's first search (today 08:00 to 20:00 in the browser's zone, Dubai here) then finds
+ * free time whatever the hour of the run; late in the day the real clock finds none.
+ */
+export function dubaiMorningClock(): () => number {
+  const dubai = new Date(Date.now() + dubaiOffsetMs);
+  const tenAm = Date.UTC(dubai.getUTCFullYear(), dubai.getUTCMonth(), dubai.getUTCDate(), 10) - dubaiOffsetMs;
+  const shiftMs = tenAm - Date.now();
+  return () => Date.now() + shiftMs;
+}
+
 /**
  * Looks once per animation frame, from before the app's scripts run, for a visible element whose
  * `data-testid` starts with `cardPrefix` and has a box in the viewport. In the frame that first
@@ -119,6 +133,7 @@ const cases = {
         baseURL: appOrigin,
         locale: 'en-US',
         viewport: { width: 412, height: 915 },
+        timezoneId: 'Asia/Dubai',
         geolocation: downtown,
         permissions: ['geolocation'],
       }),

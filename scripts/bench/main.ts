@@ -25,7 +25,7 @@ import {
   type ScalingMeasured,
   type ScalingName,
 } from './figures';
-import { measureListScaling, medianPaint, type ListName } from './list_figures';
+import { dubaiMorningClock, measureListScaling, medianPaint, type ListName } from './list_figures';
 import { measureStartUp, type StartUp } from './page_figures';
 
 const appRoot = path.resolve(__dirname, '..', '..');
@@ -107,7 +107,8 @@ async function listScalings(browser: Browser, appOrigin: string) {
 }
 
 async function serve(exports: Exports, appPort: number): Promise<Record<Side, string>> {
-  const backend = await startDemoBackend({ port: 0 });
+  // Pinned to a Dubai morning, so the home's first search finds free time at any hour of the run.
+  const backend = await startDemoBackend({ port: 0, now: dubaiMorningClock() });
   onCleanup(() => backend.close());
   const appServer = await startHarnessServer(exports.web.app, appPort);
   onCleanup(() => appServer.close());
