@@ -143,4 +143,4 @@ export const sizes = {
 } as const;
 
 /** The opacity of past or inactive items: dimmed, not hidden. */
-export const dimmedOpacity = 0.55;
+export const dimmedOpacity = 0.75;
