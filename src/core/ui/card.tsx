@@ -12,8 +12,8 @@ type Pressing =
       readonly accessibilityLabel: string;
       readonly accessibilityHint?: string;
       readonly accessibilityRole?: 'button' | 'link';
-      /** A card that is one of several choices says whether it is chosen. */
-      readonly accessibilityState?: { readonly selected?: boolean };
+      /** A card that is one of several choices says whether it is chosen (to screen readers). */
+      readonly selected?: boolean;
       readonly disabled?: boolean;
     };
 
@@ -57,7 +57,8 @@ export function Card(props: CardProps) {
           accessibilityRole={props.accessibilityRole ?? 'button'}
           accessibilityLabel={props.accessibilityLabel}
           accessibilityHint={props.accessibilityHint}
-          accessibilityState={{ ...props.accessibilityState, disabled: props.disabled }}
+          accessibilityState={{ selected: props.selected, disabled: props.disabled }}
+          aria-selected={props.selected}
         >
           <View>{children}</View>
         </TouchableRipple>

@@ -16,6 +16,7 @@ import { colors, iconSizes, radii, spacing, statusPalette } from '@/core/ui/toke
 import { useLanguage } from '@/core/ui/use_language';
 import type { BusinessProfile, PublicOffering } from '../data/discovery_models';
 import type { WizardSums } from './booking_wizard';
+import { ServiceIconView } from './service_icon';
 
 const headerLogoSize = 56;
 const stepBadgeSize = 24;
@@ -99,13 +100,13 @@ export function ServiceCard({ offering, priceMinor, selected, onToggle }: Servic
     <Card
       onPress={onToggle}
       accessibilityLabel={[name, duration, price].join(pick(', ', '، '))}
-      accessibilityState={{ selected }}
+      selected={selected}
       style={selected && styles.selectedCard}
       testID={`service-${offering.id}`}
     >
       <View style={styles.row}>
         <View style={[styles.iconTile, selected && styles.iconTileSelected]}>
-          <Icon source={icon.name} size={iconSizes.inline} color={colors.brand} />
+          <ServiceIconView icon={icon} size={iconSizes.inline} color={colors.brand} />
         </View>
         <View style={styles.fill}>
           <AppText variant="cardTitle">{name}</AppText>

@@ -126,8 +126,7 @@ async function openBusiness(
 const cta = () => screen.getByTestId('wizard-cta');
 const ctaText = () => within(cta()).getByText(/./).props.children as string;
 const service = (id: string) => screen.getByTestId(`service-${id}`);
-const isSelected = (id: string) =>
-  within(service(id)).queryByRole('button')?.props.accessibilityState?.selected;
+const isSelected = (id: string) => within(service(id)).queryByRole('button', { selected: true }) !== null;
 
 describe('loading', () => {
   test('the searched offering is selected and the first slots are for its length; without one, for 60 minutes', async () => {
