@@ -66,7 +66,7 @@ describe('a signed-out visitor', () => {
   test('opens the home, the More tab and a business page without signing in', async () => {
     const page = await journeys.newPage();
     for (const [wanted, heading] of [
-      ['/', 'nav.tabHome'],
+      ['/', 'appName'],
       ['/more', 'nav.tabMore'],
     ] as const) {
       await page.goto(wanted);
