@@ -6,6 +6,9 @@ import { installDevHooks } from '../dev_hooks.web';
 import { MapView } from './map_view.web';
 import type { MapCamera, MapController, MapViewProps } from '../ports';
 import { toScreen } from './web_mercator';
+import { setTestLanguage } from '@/testing/render';
+
+beforeAll(() => setTestLanguage('en'));
 
 const start: MapCamera = { target: { lat: 25.2048, lng: 55.2708 }, zoom: 14 };
 const size = { width: 400, height: 300 };

@@ -3,6 +3,7 @@
 // and it reports camera moves and rests like the phone's map, so the screens behave the same.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type LayoutChangeEvent, type PointerEvent } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -286,6 +287,7 @@ function Pin({ marker, camera, size }: { marker: MapMarker; camera: MapCamera; s
 }
 
 export function MapView(props: MapViewProps) {
+  const { t } = useTranslation();
   const { camera, engine } = useCameraEngine(props);
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
   const sizeRef = useRef(size);
@@ -342,14 +344,14 @@ export function MapView(props: MapViewProps) {
           icon="plus"
           mode="contained-tonal"
           size={18}
-          accessibilityLabel="Zoom in"
+          accessibilityLabel={t('liveMap.zoomIn')}
           onPress={() => zoomBy(1)}
         />
         <IconButton
           icon="minus"
           mode="contained-tonal"
           size={18}
-          accessibilityLabel="Zoom out"
+          accessibilityLabel={t('liveMap.zoomOut')}
           onPress={() => zoomBy(-1)}
         />
       </View>
