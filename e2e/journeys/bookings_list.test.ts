@@ -8,25 +8,12 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { dimmedOpacity } from '../../src/core/ui/tokens';
+import { terminalStatuses } from '../../src/features/customer/data/booking_models';
 import { location, signInByWhatsApp, type DemoRole } from '../flows';
 import { startJourneys, text, type Language } from '../support';
 
 const journeys = startJourneys();
 const shotsDir = path.join(__dirname, '..', '.cache', 'shots');
-
-/** The statuses after which nothing more happens: the list's Past group. */
-const pastStatuses = new Set([
-  'COMPLETED',
-  'RATED',
-  'CANCELLED_BY_CUSTOMER',
-  'CANCELLED_BY_BUSINESS',
-  'NO_SHOW_CUSTOMER',
-  'FAILED_BY_DRIVER',
-  'EXPIRED',
-  'REFUNDED',
-  'DISPUTED',
-  'PAYMENT_FAILED',
-]);
 
 interface ListedBooking {
   id: string;
@@ -79,8 +66,8 @@ for (const language of ['en', 'ar'] as const) {
       const page = await journeys.newPage({ language });
       await page.setViewportSize({ width: 412, height: 915 });
       const sent = await openBookingsTab(page, 'customer', language);
-      const upcoming = sent.filter((booking) => !pastStatuses.has(booking.status));
-      const past = sent.filter((booking) => pastStatuses.has(booking.status));
+      const upcoming = sent.filter((booking) => !terminalStatuses.has(booking.status));
+      const past = sent.filter((booking) => terminalStatuses.has(booking.status));
       assert.ok(upcoming.length > 0 && past.length > 0, 'the seeded customer has both');
 
       const first = upcoming[0];

@@ -4,17 +4,7 @@ import { messengerKey } from './message_host';
 import { useAction, useActions } from './use_action';
 import { useLoad } from './use_load';
 import { setTestLanguage } from '@/testing/render';
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '@/testing/deferred';
 
 beforeAll(() => setTestLanguage('en'));
 beforeEach(() => messengerKey.clear());

@@ -7,11 +7,19 @@ const pinSize = 40;
 /** The map-marker glyph's tip sits this far down its square. */
 const pinTipRatio = 22 / 24;
 
-/** The brand pin fixed over a map's middle, its tip on the centre; drags go through it. */
-export function CentrePin() {
+/**
+ * The brand pin fixed over a map's middle, its tip on the centre; drags go through it. `muted`
+ * greys it, for a map that cannot be searched at its zoom.
+ */
+export function CentrePin({ muted = false }: { readonly muted?: boolean }) {
   return (
     <View pointerEvents="none" style={styles.pin}>
-      <Icon source="map-marker" size={pinSize} color={colors.brand} testID="centre-pin" />
+      <Icon
+        source="map-marker"
+        size={pinSize}
+        color={muted ? colors.captionText : colors.brand}
+        testID="centre-pin"
+      />
     </View>
   );
 }

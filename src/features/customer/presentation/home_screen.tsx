@@ -15,6 +15,7 @@ import { SectionHeading } from '@/core/ui/section_heading';
 import { colors, elevation, layout, spacing, statusPalette } from '@/core/ui/tokens';
 import { emptyReasonKey, type DiscoveryResponse, type DiscoveryResult } from '../data/discovery_models';
 import { useCustomerRepository } from '../customer_services';
+import { CentrePin } from './centre_pin';
 import { CustomerActions } from './customer_actions';
 import { businessLocation, listedResults } from './discovery_listing';
 import { ResultCard } from './result_card';
@@ -24,9 +25,6 @@ import { initialCamera, useHomeSearch } from './use_home_search';
 const brandMark = require('../../../../assets/brand/velkano-mark.webp');
 
 const mapHeight = 220;
-const pinSize = 40;
-/** The map-marker glyph's tip sits this far down its square. */
-const pinTipRatio = 22 / 24;
 
 /** The customer's first screen: a map whose centre is searched, the search form and the businesses found. */
 export function HomeScreen() {
@@ -52,14 +50,7 @@ export function HomeScreen() {
           onCameraMove={home.onCameraMove}
           onCameraIdle={() => void home.search(false)}
         />
-        <View pointerEvents="none" style={styles.pin}>
-          <Icon
-            source="map-marker"
-            size={pinSize}
-            color={home.zoomedOut ? colors.captionText : colors.brand}
-            testID="centre-pin"
-          />
-        </View>
+        <CentrePin muted={home.zoomedOut} />
         <FAB
           size="small"
           icon="crosshairs-gps"
@@ -154,12 +145,6 @@ function CardGap() {
 const styles = StyleSheet.create({
   brandMark: { width: 30, height: 30, marginHorizontal: spacing.sm },
   map: { height: mapHeight, overflow: 'hidden' },
-  pin: {
-    position: 'absolute',
-    left: '50%',
-    top: mapHeight / 2 - pinSize * pinTipRatio,
-    marginLeft: -pinSize / 2,
-  },
   myLocation: {
     position: 'absolute',
     bottom: spacing.md,

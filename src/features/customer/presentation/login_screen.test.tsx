@@ -13,21 +13,12 @@ import { fakePlatform } from '@/testing/fake_platform';
 import { renderWithApp } from '@/testing/render';
 import { AppRoot } from '@/velkano_app';
 import { LoginScreen } from './login_screen';
+import { deferred } from '@/testing/deferred';
 
 const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn(), replace: jest.fn(), push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 const t = (key: TranslationKey, options?: Record<string, unknown>) => i18n.t(key, options);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** The login screen on a registry of fakes; the session controller's sign-in calls are spied on. */
 function setup(language: 'en' | 'ar' = 'en') {

@@ -3,27 +3,27 @@ import { Slot } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 
-import { customer } from '../auth/auth_state';
-import { fakePlatform } from '@/testing/fake_platform';
-import { registryWithAuth } from '@/testing/fake_auth_controller';
-import { setTestLanguage } from '@/testing/render';
-import { AppRoot } from '@/velkano_app';
-import { BookingDetailScreen } from '@/features/customer/presentation/booking_detail_screen';
-import { BusinessScreen } from '@/features/customer/presentation/business_screen';
-import { DriverChatScreen } from '@/features/driver/presentation/driver_chat_screen';
-import { DriverJobDetailScreen } from '@/features/driver/presentation/driver_job_detail_screen';
-import BookingChatRoute from '../../../app/booking/[id]/chat';
-import BookingDetailRoute from '../../../app/booking/[id]/index';
-import BusinessRoute from '../../../app/business/[id]';
-import DriverChatRoute from '../../../app/driver/job/[id]/chat';
-import DriverJobDetailRoute from '../../../app/driver/job/[id]/index';
+import { customer } from './core/auth/auth_state';
+import { fakePlatform } from './testing/fake_platform';
+import { registryWithAuth } from './testing/fake_auth_controller';
+import { setTestLanguage } from './testing/render';
+import { AppRoot } from './velkano_app';
+import { BookingDetailScreen } from './features/customer/presentation/booking_detail_screen';
+import { BusinessScreen } from './features/customer/presentation/business_screen';
+import { DriverChatScreen } from './features/driver/presentation/driver_chat_screen';
+import { DriverJobDetailScreen } from './features/driver/presentation/driver_job_detail_screen';
+import BookingChatRoute from '../app/booking/[id]/chat';
+import BookingDetailRoute from '../app/booking/[id]/index';
+import BusinessRoute from '../app/business/[id]';
+import DriverChatRoute from '../app/driver/job/[id]/chat';
+import DriverJobDetailRoute from '../app/driver/job/[id]/index';
 
-jest.mock('@/features/customer/presentation/booking_detail_screen', () => ({
+jest.mock('./features/customer/presentation/booking_detail_screen', () => ({
   BookingDetailScreen: jest.fn(),
 }));
-jest.mock('@/features/customer/presentation/business_screen', () => ({ BusinessScreen: jest.fn() }));
-jest.mock('@/features/driver/presentation/driver_chat_screen', () => ({ DriverChatScreen: jest.fn() }));
-jest.mock('@/features/driver/presentation/driver_job_detail_screen', () => ({
+jest.mock('./features/customer/presentation/business_screen', () => ({ BusinessScreen: jest.fn() }));
+jest.mock('./features/driver/presentation/driver_chat_screen', () => ({ DriverChatScreen: jest.fn() }));
+jest.mock('./features/driver/presentation/driver_job_detail_screen', () => ({
   DriverJobDetailScreen: jest.fn(),
 }));
 
