@@ -17,7 +17,7 @@ export function buildTheme(): MD3Theme {
     fonts: configureFonts({ config: { ...materialTypeScale, ...appTypeScale } }),
     colors: {
       ...MD3LightTheme.colors,
-      primary: colors.brand,
+      primary: colors.brandFill,
       onPrimary: colors.onBrand,
       primaryContainer: colors.brandContainer,
       onPrimaryContainer: colors.onBrandContainer,

@@ -2,7 +2,7 @@
 // corner radii and elevation. Screens take values from here (or from the theme built on them),
 // never literals, so that screens built by different hands read as one product.
 
-/** The brand blue: main buttons, selected chips, the search pin. */
+/** The brand blue: the search pin, icons, selection borders; fills under white text take `brandFill`. */
 export const brandColor = '#1C7EF5';
 
 /**
@@ -20,6 +20,11 @@ export const colors = {
    * too faint for text, so text takes this deeper shade (5.3:1).
    */
   brandText: '#1769D2',
+  /**
+   * Fills that carry white text (main buttons, selected chips and days): white on the brand blue
+   * reads at 3.9:1, on this deeper shade of it at 5.3:1.
+   */
+  brandFill: '#1769D2',
   /** Cards, sheets, title bars. */
   surface: '#FFFFFF',
   /** Behind the cards. */

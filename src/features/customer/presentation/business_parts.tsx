@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
     width: stepBadgeSize,
     height: stepBadgeSize,
     borderRadius: radii.pill,
-    backgroundColor: colors.brand,
+    backgroundColor: colors.brandFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

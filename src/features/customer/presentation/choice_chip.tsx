@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     borderColor: colors.outlineStrong,
     backgroundColor: colors.surface,
   },
-  chipSelected: { backgroundColor: colors.brand, borderColor: colors.brand },
+  chipSelected: { backgroundColor: colors.brandFill, borderColor: colors.brandFill },
   text: { color: colors.titleText },
   textSelected: { color: colors.onBrand },
 });
