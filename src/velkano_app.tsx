@@ -13,6 +13,7 @@ import { paperSettings } from './core/ui/app_icon';
 import { applyDocumentDirection } from './core/ui/document_direction';
 import { DirectionView } from './core/ui/direction_view';
 import { BannersFollowNavigation, MessageHost } from './core/ui/message_host';
+import { PushWiring } from './core/push/push_wiring';
 import { main, startedRegistry } from './main';
 
 const theme = buildTheme();
@@ -79,6 +80,7 @@ export function VelkanoApp({ children }: { children: ReactNode }) {
     <AppRoot registry={registry}>
       {children}
       <BannersFollowNavigation />
+      <PushWiring />
     </AppRoot>
   );
 }

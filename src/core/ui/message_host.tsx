@@ -1,13 +1,27 @@
 import { usePathname } from 'expo-router';
 import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Snackbar, useTheme } from 'react-native-paper';
 
 import { ValueHolder, type Observable } from '../observable';
 import { useWatch } from '../providers/registry_context';
 import { AppText } from './app_text';
 
+/** A button on a banner; pressing it also takes the banner down. */
+export interface BannerAction {
+  readonly label: string;
+  onPress(): void;
+}
+
+export interface BannerOptions {
+  /** How long a banner without action stays; the host's usual time when left out. */
+  readonly durationMs?: number;
+  /** A banner with an action stays until the user takes it or closes the banner. */
+  readonly action?: BannerAction;
+}
+
 /** One banner of the message host; `id` tells a banner from an earlier one with the same text. */
-export interface Banner {
+export interface Banner extends BannerOptions {
   readonly id: number;
   readonly text: string;
   /** When it was shown, in milliseconds of `Date.now()`. */
@@ -34,14 +48,17 @@ export class Messenger {
   }
 
   /** Replaces whatever is showing with one banner holding `text`. */
-  show(text: string): void {
-    this._banner.set({ id: this._nextId++, text, shownAt: Date.now() });
+  show(text: string, options: BannerOptions = {}): void {
+    this._banner.set({ ...options, id: this._nextId++, text, shownAt: Date.now() });
   }
 
-  /** Hides the banner if it was shown before `time`; a later one stays. */
+  /**
+   * Hides the banner if it was shown before `time`; a later one stays, and so does one with an
+   * action, which waits for the user wherever he is.
+   */
   dismissShownBefore(time: number): void {
     const shown = this._banner.value;
-    if (shown && shown.shownAt < time) this._banner.set(null);
+    if (shown && !shown.action && shown.shownAt < time) this._banner.set(null);
   }
 
   /** Hides the banner `id`; a banner that has already been replaced stays as it is. */
@@ -62,10 +79,24 @@ export const messengerKey = new Messenger();
 export function MessageHost() {
   const banner = useWatch(messengerKey.banner);
   const theme = useTheme();
+  const { t } = useTranslation();
   if (!banner) return null;
+  const dismiss = () => messengerKey.dismiss(banner.id);
+  const { action } = banner;
+  const timing = action
+    ? { duration: Number.POSITIVE_INFINITY, onIconPress: dismiss, iconAccessibilityLabel: t('common.close') }
+    : banner.durationMs === undefined
+      ? {}
+      : { duration: banner.durationMs };
   return (
     // A new key per banner: the old one goes at once and the new one gets its full time.
-    <Snackbar key={banner.id} visible onDismiss={() => messengerKey.dismiss(banner.id)}>
+    <Snackbar
+      key={banner.id}
+      visible
+      onDismiss={dismiss}
+      action={action && { label: action.label, onPress: action.onPress }}
+      {...timing}
+    >
       <AppText variant="bodyMedium" style={{ color: theme.colors.inverseOnSurface }}>
         {banner.text}
       </AppText>

@@ -1,0 +1,45 @@
+import { router, useNavigationContainerRef } from 'expo-router';
+import { useEffect } from 'react';
+
+import type { Registry } from '../providers/registry';
+import { useRegistry } from '../providers/registry_context';
+import { locationHref } from '../router/location_href';
+import { messengerKey } from '../ui/message_host';
+import { PushHandling, type PushNavigator } from './push_handling';
+
+const navigator: PushNavigator = {
+  go: (location) => router.replace(locationHref(location)),
+  push: (location) => router.push(locationHref(location)),
+};
+
+/** Resolves on the first frame after `isReady` holds, so a launch message meets a mounted router. */
+function firstFrameWhen(isReady: () => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => (isReady() ? resolve() : requestAnimationFrame(check));
+    requestAnimationFrame(check);
+  });
+}
+
+// One wiring per registry, which lives as long as the app: a launch message is handed out once,
+// so wiring again (a remount) would lose it.
+const wired = new WeakSet<Registry>();
+
+/** Mounted once by the root, inside the router: shows and opens push messages. */
+export function PushWiring() {
+  const registry = useRegistry();
+  const navigation = useNavigationContainerRef();
+  useEffect(() => {
+    if (wired.has(registry)) return;
+    wired.add(registry);
+    const handling = new PushHandling({
+      messaging: registry.platform.messaging,
+      auth: registry.authController,
+      driverTabIntent: registry.driverTabIntent,
+      navigator,
+      banners: messengerKey,
+      afterFirstFrame: () => firstFrameWhen(() => navigation.isReady()),
+    });
+    void handling.wire();
+  }, [registry, navigation]);
+  return null;
+}
