@@ -54,6 +54,7 @@ export const iconGlyphs = {
   'receipt-text': 0xf0449,
   'receipt-text-outline': 0xf19dc,
   refresh: 0xf0450,
+  send: 0xf048a,
   'shield-check': 0xf0565,
   'shield-outline': 0xf0499,
   star: 0xf04ce,
