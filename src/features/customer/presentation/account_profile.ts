@@ -1,0 +1,54 @@
+// The customer's profile as the account screen reads it from the raw profile answer, and the
+// change set its profile sheet sends.
+import type { JsonObject, ProfileChanges } from '../data/customer_repository';
+
+export interface ProfileTexts {
+  readonly fullName: string | null;
+  readonly email: string | null;
+  readonly phone: string | null;
+}
+
+/** A key that holds text; anything else (missing, null, a number) reads as none. */
+function textOf(profile: JsonObject, key: string): string | null {
+  const value = profile[key];
+  return typeof value === 'string' ? value : null;
+}
+
+export function profileTexts(profile: JsonObject): ProfileTexts {
+  return {
+    fullName: textOf(profile, 'fullName'),
+    email: textOf(profile, 'email'),
+    phone: textOf(profile, 'phone'),
+  };
+}
+
+/** The card's title: the trimmed name, or none when there is no name to show. */
+export function shownName(profile: ProfileTexts): string | null {
+  const name = profile.fullName?.trim() ?? '';
+  return name === '' ? null : name;
+}
+
+/** The card's subtitle: the phone as stored and the trimmed e-mail, whichever are there. */
+export function profileContacts(profile: ProfileTexts): string[] {
+  const email = profile.email?.trim() ?? '';
+  return [profile.phone ?? '', email].filter((part) => part !== '');
+}
+
+/**
+ * Only what changed: a new name or e-mail is sent when it differs from the stored one; an emptied
+ * e-mail is sent as null to remove it, while an emptied name is never sent (a name is not cleared).
+ */
+export function profileChanges(
+  stored: ProfileTexts,
+  entered: { name: string; email: string },
+): ProfileChanges {
+  const name = entered.name.trim();
+  const email = entered.email.trim();
+  // Compared trimmed, as the sheet shows them: a sheet saved unchanged sends nothing.
+  const storedName = stored.fullName?.trim() ?? '';
+  const storedEmail = stored.email?.trim() ?? '';
+  const changes: { fullName?: string; email?: string | null } = {};
+  if (name !== '' && name !== storedName) changes.fullName = name;
+  if (email !== storedEmail) changes.email = email === '' ? null : email;
+  return changes;
+}

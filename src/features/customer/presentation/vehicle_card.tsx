@@ -1,0 +1,34 @@
+import { useTranslation } from 'react-i18next';
+
+import { dynamicKey } from '@/core/i18n/translation_key';
+import type { Vehicle } from '../data/booking_models';
+import { vehicleMakeLogo } from './make_logo';
+import type { RecordAction } from './record_menu';
+import { SavedRecordCard } from './saved_record_card';
+
+export interface VehicleCardProps {
+  readonly vehicle: Vehicle;
+  readonly busy: boolean;
+  readonly onAction: (action: RecordAction, vehicle: Vehicle) => void;
+}
+
+/** A saved car: its make's tile, make and model, size and plate, its description, and its menu. */
+export function VehicleCard({ vehicle, busy, onAction }: VehicleCardProps) {
+  const { t } = useTranslation();
+  const model = vehicle.model.trim();
+  const plate = vehicle.plate?.trim() ?? '';
+  const sizeKey = dynamicKey('vehicleSize', vehicle.size);
+  const size = sizeKey ? t(sizeKey) : vehicle.size;
+  return (
+    <SavedRecordCard
+      testID={`vehicle-${vehicle.id}`}
+      leading={vehicleMakeLogo(vehicle.make, 36)}
+      title={model === '' ? vehicle.make : `${vehicle.make} ${model}`}
+      subtitle={plate === '' ? size : `${size} · ${plate}`}
+      note={vehicle.description?.trim()}
+      isDefault={vehicle.isDefault}
+      busy={busy}
+      onAction={(action) => onAction(action, vehicle)}
+    />
+  );
+}
