@@ -195,3 +195,115 @@ describe('the menus', () => {
     expect(screen.getByTestId('vehicle-veh-patrol')).toBeOnTheScreen();
   });
 });
+
+describe('deleting', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('asks first; cancelling sends nothing', async () => {
+    const repository = await openAccount();
+    await choose('Home', 'Delete');
+    expect(screen.getByText("Delete this? This can't be undone.")).toBeOnTheScreen();
+    await press(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(screen.queryByText("Delete this? This can't be undone.")).toBeNull();
+    expect(repository.callsOf('deleteAddress')).toEqual([]);
+    expect(loads(repository)).toBe(1);
+  });
+
+  test('confirmed, deletes that car and reloads the page without it', async () => {
+    let vehicles = [camry, patrol];
+    const repository = await openAccount({
+      vehicles: () => vehicles,
+      deleteVehicle: (id) => {
+        vehicles = vehicles.filter((vehicle) => vehicle.id !== id);
+      },
+    });
+    await choose('Nissan', 'Delete');
+    await press(screen.getByRole('button', { name: 'Delete' }));
+    await settle();
+    expect(repository.callsOf('deleteVehicle')).toEqual([['veh-patrol']]);
+    expect(loads(repository)).toBe(2);
+    expect(screen.queryByTestId('vehicle-veh-patrol')).toBeNull();
+    expect(screen.getByTestId('vehicle-veh-camry')).toBeOnTheScreen();
+  });
+
+  test('a failed delete is shown and the page is not reloaded', async () => {
+    const repository = await openAccount({ deleteAddress: new ApiException('not_found', 404) });
+    await choose('Home', 'Delete');
+    await press(screen.getByRole('button', { name: 'Delete' }));
+    expect(screen.getByText("We couldn't find what you're looking for.")).toBeOnTheScreen();
+    expect(loads(repository)).toBe(1);
+  });
+});
+
+describe('the profile sheet', () => {
+  const nameField = () => screen.getByLabelText('Full name');
+  const emailField = () => screen.getByLabelText('Email');
+  async function openSheet() {
+    await press(screen.getByTestId('profile-card'));
+  }
+  async function save() {
+    await press(screen.getByRole('button', { name: 'Save' }));
+  }
+
+  test('opens filled with the stored name and e-mail; saved unchanged, it sends nothing and says nothing', async () => {
+    const repository = await openAccount();
+    await openSheet();
+    expect(nameField().props.value).toBe('Aisha Khan');
+    expect(emailField().props.value).toBe('aisha@example.com');
+    await save();
+    expect(repository.callsOf('updateProfile')).toEqual([]);
+    expect(messengerKey.banner.value).toBeNull();
+    expect(screen.queryByLabelText('Full name')).toBeNull();
+  });
+
+  test('clearing both sends only the e-mail as null, says so and reloads', async () => {
+    const repository = await openAccount();
+    await openSheet();
+    fireEvent.changeText(nameField(), '  ');
+    fireEvent.changeText(emailField(), '');
+    await save();
+    expect(repository.callsOf('updateProfile')).toEqual([[{ email: null }]]);
+    expect(screen.getByText('Saved')).toBeOnTheScreen();
+    expect(loads(repository)).toBe(2);
+    expect(screen.queryByLabelText('Full name')).toBeNull();
+  });
+
+  test('a refused change is shown and the sheet keeps what was typed', async () => {
+    const repository = await openAccount({ updateProfile: new ApiException('validation_failed', 400) });
+    await openSheet();
+    fireEvent.changeText(emailField(), 'not an e-mail');
+    await save();
+    expect(repository.callsOf('updateProfile')).toEqual([[{ email: 'not an e-mail' }]]);
+    expect(
+      screen.getByText('Some details are missing or invalid. Please check and try again.'),
+    ).toBeOnTheScreen();
+    expect(emailField().props.value).toBe('not an e-mail');
+    expect(loads(repository)).toBe(1);
+  });
+});
+
+describe('the forms', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('editing a car opens its form; a save reloads the page', async () => {
+    const repository = await openAccount();
+    await choose('Toyota Camry', 'Edit');
+    expect(screen.getByText('Edit car')).toBeOnTheScreen();
+    await press(screen.getByRole('button', { name: 'Save' }));
+    expect(repository.callsOf('updateVehicle').map(([id]) => id)).toEqual(['veh-camry']);
+    expect(loads(repository)).toBe(2);
+    expect(screen.queryByText('Edit car')).toBeNull();
+  });
+
+  test('a form closed without saving leaves the page as it was', async () => {
+    const repository = await openAccount();
+    await press(screen.getByRole('button', { name: 'Add address' }));
+    expect(screen.getByLabelText('Building or villa')).toBeOnTheScreen();
+    await press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByLabelText('Building or villa')).toBeNull();
+    expect(loads(repository)).toBe(1);
+  });
+});
