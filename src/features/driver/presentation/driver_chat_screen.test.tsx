@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, type ReactTestInstance } from 'react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ApiException, NetworkException } from '@/core/api/api_exception';
 import { i18n } from '@/core/i18n/i18n';
@@ -7,6 +8,7 @@ import type { LanguageCode } from '@/core/i18n/languages';
 import type { TranslationKey } from '@/core/i18n/translation_key';
 import { createRegistry } from '@/core/providers/registry';
 import { FakeCustomerRepository, withCustomerRepository } from '@/testing/fake_customer_repository';
+import { FakeDriverRepository, withDriverRepository } from '@/testing/fake_driver_repository';
 import { fakePlatform } from '@/testing/fake_platform';
 import { fakeTrackingChannels } from '@/testing/fake_tracking';
 import { renderWithApp } from '@/testing/render';
@@ -26,24 +28,32 @@ interface Setup {
   history?: Answer<Record<string, unknown>>;
   send?: Answer<void>;
   language?: LanguageCode;
+  /** The customer's side unless false: the washer's. */
+  asCustomer?: boolean;
 }
 
 async function openChat({
   history = { messages: [fromWasher, fromCustomer], canSend: true },
   send = undefined,
   language = 'en',
+  asCustomer = true,
 }: Setup = {}) {
   const channels = fakeTrackingChannels();
-  const repository = new FakeCustomerRepository({ messages: history, sendMessage: send });
-  const registry = withCustomerRepository(
-    createRegistry(fakePlatform(), { trackingChannels: channels }),
-    repository,
+  // Only the side's own repository answers: a call to the other one fails.
+  const scripts = { messages: history, sendMessage: send };
+  const wrongSide = { sendMessage: new Error('the other side was asked') };
+  const customer = new FakeCustomerRepository(asCustomer ? scripts : wrongSide);
+  const driver = new FakeDriverRepository(asCustomer ? wrongSide : scripts);
+  const registry = withDriverRepository(
+    withCustomerRepository(createRegistry(fakePlatform(), { trackingChannels: channels }), customer),
+    driver,
   );
-  const view = renderWithApp(<DriverChatScreen id="bk_1" asCustomer />, { registry, language });
+  const view = renderWithApp(<DriverChatScreen id="bk_1" asCustomer={asCustomer} />, { registry, language });
   await act(async () => {});
   const [channel] = channels.opened;
-  const sent = () => repository.callsOf('sendMessage');
-  return { channel, sent, view };
+  const sent = () => (asCustomer ? customer.callsOf('sendMessage') : driver.callsOf('sendMessage'));
+  const read = () => (asCustomer ? customer.callsOf('messages') : driver.callsOf('messages'));
+  return { channel, sent, read, view };
 }
 
 const field = () => screen.getByLabelText(t('chat.placeholder'));
@@ -207,16 +217,48 @@ describe('sending', () => {
 });
 
 describe('sides', () => {
-  test.each<LanguageCode>(['en', 'ar'])(
-    'in %s own messages sit on the physical right, the other side on the left',
-    async (language) => {
-      await openChat({ language });
-      const [theirs] = screen.getAllByTestId('chat-bubble-other');
-      const [own] = screen.getAllByTestId('chat-bubble-own');
+  test.each([
+    ['customer', true, 'chat.fromWasher', 'chat.fromYou'],
+    ['washer', false, 'chat.fromYou', 'chat.fromCustomer'],
+  ] as const)(
+    "the %s's side reads and posts through its own repository",
+    async (_side, asCustomer, washerKey, customerKey) => {
+      const { read, sent } = await openChat({ asCustomer });
+      expect(read()).toEqual([['bk_1']]);
+      expect(bubbles()).toEqual([
+        t(washerKey, { 0: fromWasher.body }),
+        t(customerKey, { 0: fromCustomer.body }),
+      ]);
+      await typeAndSend('At gate 2');
+      expect(sent()).toEqual([['bk_1', 'At gate 2']]);
+      expect(screen.queryByText(t('errors.generic'))).toBeNull();
+    },
+  );
+
+  test.each<[LanguageCode, boolean]>([
+    ['en', true],
+    ['ar', true],
+    ['en', false],
+    ['ar', false],
+  ])(
+    'in %s (customer side: %s) own messages sit on the physical right, the others on the left',
+    async (language, asCustomer) => {
+      await openChat({ language, asCustomer });
+      const own = screen.getByTestId('chat-bubble-own');
+      const theirs = screen.getByTestId('chat-bubble-other');
+      expect(own.props.accessibilityLabel).toBe(
+        t('chat.fromYou', { 0: (asCustomer ? fromCustomer : fromWasher).body }),
+      );
       expect(StyleSheet.flatten(own.props.style).alignSelf).toBe('flex-end');
       expect(StyleSheet.flatten(theirs.props.style).alignSelf).toBe('flex-start');
       expect(layoutDirection(own)).toBe('ltr');
-      expect(sendButton()).toBeTruthy();
     },
   );
+
+  test("with nothing to go back to, back leads to the washer's job", async () => {
+    mockRouter.canGoBack.mockReturnValueOnce(false);
+    await openChat({ asCustomer: false });
+    fireEvent.press(screen.getByRole('button', { name: t('common.back') }));
+    expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/driver/job/[id]', params: { id: 'bk_1' } });
+  });
 });

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 
 import { useCustomerRepository } from '@/features/customer/customer_services';
 import { ChatHistory, type ChatRole } from '../data/chat_models';
+import { useDriverRepository } from '../driver_services';
 
 /** The endpoints and the own role of one side of a booking's chat. */
 export interface ChatSide {
@@ -13,12 +14,13 @@ export interface ChatSide {
 /** The customer's side (his booking's messages) or the washer's (his job's). */
 export function useChatSide(asCustomer: boolean): ChatSide {
   const customer = useCustomerRepository();
-  return useMemo(
-    () => ({
-      ownRole: 'CUSTOMER',
-      history: async (id) => ChatHistory.fromJson(await customer.messages(id)),
-      send: (id, body) => customer.sendMessage(id, body),
-    }),
-    [customer],
-  );
+  const driver = useDriverRepository();
+  return useMemo(() => {
+    const repository = asCustomer ? customer : driver;
+    return {
+      ownRole: asCustomer ? 'CUSTOMER' : 'DRIVER',
+      history: async (id) => ChatHistory.fromJson(await repository.messages(id)),
+      send: (id, body) => repository.sendMessage(id, body),
+    };
+  }, [asCustomer, customer, driver]);
 }
