@@ -1,11 +1,13 @@
 import { usePathname } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
 import { Snackbar, useTheme } from 'react-native-paper';
 
 import { ValueHolder, type Observable } from '../observable';
 import { useWatch } from '../providers/registry_context';
 import { AppText } from './app_text';
+import { useLanguage } from './use_language';
 
 /** A button on a banner; pressing it also takes the banner down. */
 export interface BannerAction {
@@ -80,6 +82,7 @@ export function MessageHost() {
   const banner = useWatch(messengerKey.banner);
   const theme = useTheme();
   const { t } = useTranslation();
+  const { rtl } = useLanguage();
   if (!banner) return null;
   const dismiss = () => messengerKey.dismiss(banner.id);
   const { action } = banner;
@@ -95,6 +98,7 @@ export function MessageHost() {
       visible
       onDismiss={dismiss}
       action={action && { label: action.label, onPress: action.onPress }}
+      style={action && rtl ? styles.actionsInsideFromRight : undefined}
       {...timing}
     >
       <AppText variant="bodyMedium" style={{ color: theme.colors.inverseOnSurface }}>
@@ -119,3 +123,9 @@ export function BannersFollowNavigation() {
   }, [pathname]);
   return null;
 }
+
+const styles = StyleSheet.create({
+  // Paper pulls its actions 12 points towards the text with a left margin, which in a row laid
+  // from the right pushes them past the banner's edge instead.
+  actionsInsideFromRight: { paddingLeft: 12 },
+});

@@ -1,0 +1,103 @@
+// Push messages as the seeded customer gets them, delivered through the browser build's dev hook:
+// one arriving while the app is in front shows a banner whose View opens the booking, a tapped one
+// opens it, and the one that started the app opens it once the app is up; each over the bookings
+// list.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { signInByWhatsApp } from '../flows';
+import { startJourneys, text, type Language } from '../support';
+
+const journeys = startJourneys();
+const shotsDir = path.join(__dirname, '..', '.cache', 'shots');
+
+async function shot(page: Page, name: string) {
+  mkdirSync(shotsDir, { recursive: true });
+  await page.screenshot({ path: path.join(shotsDir, `push-${name}.png`) });
+}
+
+interface Message {
+  notification?: { title?: string; body?: string };
+  data: Record<string, string>;
+}
+
+const statusMessage = (bookingId: string): Message => ({
+  notification: { title: 'Your washer is on the way', body: 'Omar will be there in 10 minutes' },
+  data: { bookingId, kind: 'STATUS' },
+});
+
+/** Hands `message` to the page as Firebase would: arriving in front, or tapped. */
+async function deliver(page: Page, how: 'foreground' | 'open', message: Message) {
+  await page.evaluate(
+    ([way, sent]) => {
+      const hooks = Reflect.get(globalThis, '__velkanoDev');
+      hooks.push[way](sent);
+    },
+    [how, message] as const,
+  );
+}
+
+async function signedIn(language: Language): Promise<Page> {
+  const page = await journeys.newPage({ language });
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.goto('/login');
+  await signInByWhatsApp(page, 'customer', language);
+  await page.getByRole('heading', { name: text(language, 'appName') }).waitFor();
+  return page;
+}
+
+/** The booking's detail is shown, and going back from it lands on the bookings list. */
+async function bookingOverList(page: Page, language: Language, code: string) {
+  await page.getByText(text(language, 'bookings.detailTitle', code)).waitFor();
+  await page.waitForURL((url) => url.pathname.startsWith('/booking/'));
+  await page.getByRole('button', { name: text(language, 'common.back') }).click();
+  await page.waitForURL((url) => url.pathname === '/bookings');
+  await page.getByRole('heading', { name: text(language, 'bookings.title') }).waitFor();
+}
+
+describe('push messages', () => {
+  for (const language of ['en', 'ar'] as const) {
+    test(`in ${language}, a message in front shows a banner whose View opens the booking`, async () => {
+      const page = await signedIn(language);
+      const message = statusMessage('bk_1002');
+      await deliver(page, 'foreground', message);
+      await page.getByText(message.notification?.title ?? '', { exact: false }).waitFor();
+      await page.getByText(message.notification?.body ?? '', { exact: false }).waitFor();
+      await page.waitForTimeout(500);
+      await shot(page, `${language}-banner`);
+      await page.getByRole('button', { name: text(language, 'common.view') }).click();
+      await bookingOverList(page, language, 'VK-1002');
+    });
+  }
+
+  test('a message without a notification part shows nothing', async () => {
+    const page = await signedIn('en');
+    await deliver(page, 'foreground', { data: { bookingId: 'bk_1002' } });
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByRole('button', { name: text('en', 'common.view') }).count(), 0);
+  });
+
+  test('a tapped notification opens its booking over the bookings list', async () => {
+    const page = await signedIn('en');
+    await page.goto('/more');
+    await page.getByRole('heading', { name: text('en', 'nav.tabMore') }).waitFor();
+    await deliver(page, 'open', statusMessage('bk_1003'));
+    await bookingOverList(page, 'en', 'VK-1003');
+  });
+
+  test('the notification that started the app opens its booking once the app is up', async () => {
+    const page = await signedIn('en');
+    const launch = statusMessage('bk_1004');
+    await page.addInitScript(
+      (message) => Reflect.set(globalThis, '__velkanoDev', { initialPush: message }),
+      launch,
+    );
+    await page.goto('/');
+    await bookingOverList(page, 'en', 'VK-1004');
+    await shot(page, 'en-launch-list');
+  });
+});
