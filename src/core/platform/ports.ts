@@ -105,10 +105,13 @@ export interface PickedFile {
 }
 
 export interface ImagePicker {
-  /** null when the user backs out. `quality` is the JPEG level out of 100. */
+  /**
+   * null when the user backs out. `quality` is the JPEG level out of 100. With `fitWithin`, the
+   * image comes back as a JPEG scaled down (never up) to fit a square of that many pixels.
+   */
   pick(
     source: 'camera' | 'gallery',
-    options?: { maxWidth?: number; quality?: number },
+    options?: { fitWithin?: number; quality?: number },
   ): Promise<PickedFile | null>;
 }
 

@@ -3,6 +3,7 @@ import * as ExpoImagePicker from 'expo-image-picker';
 import { qualityFraction } from '../file_picker/picked_file';
 import type { ImagePicker } from '../ports';
 import { readPickedFile } from '../file_picker/read_file_bytes.native';
+import { jpegName } from './fitted_size';
 
 export class CameraPermissionError extends Error {
   constructor() {
@@ -14,9 +15,11 @@ export class CameraPermissionError extends Error {
 export function createImagePicker(): ImagePicker {
   return {
     async pick(source, options = {}) {
+      const { fitWithin, quality } = options;
       const pickerOptions: ExpoImagePicker.ImagePickerOptions = {
         mediaTypes: ['images'],
-        quality: qualityFraction(options.quality),
+        // An image that is scaled afterwards is compressed once, when it is re-encoded.
+        quality: fitWithin === undefined ? qualityFraction(quality) : 1,
       };
       let result: ExpoImagePicker.ImagePickerResult;
       if (source === 'camera') {
@@ -28,7 +31,14 @@ export function createImagePicker(): ImagePicker {
       }
       const asset = result.canceled ? undefined : result.assets[0];
       if (!asset) return null;
-      return readPickedFile({ uri: asset.uri, name: asset.fileName, mimeType: asset.mimeType }, 'photo.jpg');
+      const picked = { uri: asset.uri, name: asset.fileName, mimeType: asset.mimeType };
+      if (fitWithin === undefined) return readPickedFile(picked, 'photo.jpg');
+      const { fitImage } = await import('./fit_image');
+      const uri = await fitImage(asset.uri, fitWithin, quality);
+      return readPickedFile(
+        { uri, name: jpegName(asset.fileName ?? 'photo'), mimeType: 'image/jpeg' },
+        'photo.jpg',
+      );
     },
   };
 }
