@@ -82,6 +82,16 @@ export interface GeoPosition {
   lng: number;
 }
 
+/** One reading of a position stream, as the device delivered it; a value it lacks reads 0. */
+export interface PositionFix extends GeoPosition {
+  /** Degrees. */
+  heading: number;
+  /** Metres per second. */
+  speed: number;
+  /** Metres. */
+  accuracy: number;
+}
+
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
 
 export interface DeviceLocation {
@@ -91,7 +101,7 @@ export interface DeviceLocation {
   currentPosition(): Promise<GeoPosition>;
   watchPosition(
     options: { distanceFilterMeters: number },
-    listener: (position: GeoPosition) => void,
+    listener: (fix: PositionFix) => void,
   ): Promise<Unsubscribe>;
 }
 

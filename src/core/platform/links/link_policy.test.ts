@@ -5,6 +5,7 @@ test.each([
   ['HTTP://localhost:3000/x', true, true],
   ['mailto:listings@velkano.ae', true, false],
   ['tel:+971501234567', true, false],
+  ['geo:25.0805,55.1403?q=25.0805,55.1403', true, false],
   ['https://wa.me/971501234567', true, true],
   ['javascript:alert(1)', false, false],
   ['intent://scan/#Intent;scheme=zxing;end', false, false],

@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 
 import { fromDeviceAnswer } from './location_permission';
+import { positionFix } from './position_fix';
 import type { DeviceLocation } from '../ports';
 
 export function createDeviceLocation(): DeviceLocation {
@@ -19,7 +20,7 @@ export function createDeviceLocation(): DeviceLocation {
     async watchPosition({ distanceFilterMeters }, listener) {
       const subscription = await Location.watchPositionAsync(
         { accuracy: Location.Accuracy.High, distanceInterval: distanceFilterMeters },
-        ({ coords }) => listener({ lat: coords.latitude, lng: coords.longitude }),
+        ({ coords }) => listener(positionFix(coords)),
       );
       return () => subscription.remove();
     },

@@ -1,5 +1,6 @@
 import { distanceMeters } from './geo_distance';
 import { fromBrowserState } from './location_permission';
+import { positionFix } from './position_fix';
 import type { DeviceLocation, GeoPosition, LocationPermission } from '../ports';
 
 function geolocation(): Geolocation | null {
@@ -58,10 +59,10 @@ export function createDeviceLocation(): DeviceLocation {
       let last: GeoPosition | null = null;
       const id = service.watchPosition(
         (raw) => {
-          const position = toPosition(raw);
-          if (last && distanceMeters(last, position) < distanceFilterMeters) return;
-          last = position;
-          listener(position);
+          const fix = positionFix(raw.coords);
+          if (last && distanceMeters(last, fix) < distanceFilterMeters) return;
+          last = fix;
+          listener(fix);
         },
         () => {
           // A lost fix is retried by the browser; the listener simply hears nothing meanwhile.
