@@ -24,3 +24,19 @@ export function LocaleToggle({ onDark }: { onDark: boolean }) {
     </Button>
   );
 }
+
+/** The short switch of a title bar: "العربية" while in English, "EN" in Arabic. */
+export function TitleBarLanguageSwitch() {
+  const english = useLanguage().language === 'en';
+  return (
+    <Button
+      mode="text"
+      compact
+      // "EN" alone reads poorly to a screen reader.
+      accessibilityLabel={english ? arabicName : englishName}
+      onPress={() => void setLanguage(english ? 'ar' : 'en')}
+    >
+      {english ? arabicName : 'EN'}
+    </Button>
+  );
+}

@@ -145,6 +145,10 @@ export const sizes = {
   progressBar: 2,
   /** A business logo tile in a list. */
   logoTile: 44,
+  /** The round count badge beside a tab's label. */
+  tabBadge: 20,
+  /** The line under the chosen tab. */
+  tabIndicator: 3,
 } as const;
 
 /** The opacity of past or inactive items: dimmed, not hidden. */

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '@/testing/render';
 import { DriverShell } from './driver_shell';
@@ -13,6 +13,12 @@ jest.mock('./driver_jobs_screen', () => {
       return <Button title={`jobs ${taps}`} onPress={() => setTaps(taps + 1)} />;
     },
   };
+});
+
+// The account screen loads the washer's profile; here it only has to be told apart.
+jest.mock('./driver_account_screen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { DriverAccountScreen: () => <Text accessibilityRole="header">Account</Text> };
 });
 
 /** Paper's bar takes touches only once it has been laid out. */
@@ -34,5 +40,13 @@ test('shows jobs first, and keeps them alive while the account tab is shown', ()
 
   pressTab('Jobs');
   expect(screen.getByRole('button', { name: 'jobs 1' })).toBeOnTheScreen();
+  expect(screen.queryByRole('header', { name: 'Account' })).toBeNull();
+});
+
+test('comes back to the jobs when a tab of the jobs screen is asked for', async () => {
+  const { registry } = renderWithApp(<DriverShell />);
+  pressTab('Account');
+  await act(async () => registry.driverTabIntent.set(1));
+  expect(screen.getByRole('button', { name: 'jobs 0' })).toBeOnTheScreen();
   expect(screen.queryByRole('header', { name: 'Account' })).toBeNull();
 });

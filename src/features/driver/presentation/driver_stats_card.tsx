@@ -1,0 +1,56 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import type { TranslationKey } from '@/core/i18n/translation_key';
+import { AppText } from '@/core/ui/app_text';
+import { Card } from '@/core/ui/card';
+import { colors, spacing } from '@/core/ui/tokens';
+import type { JsonObject } from '../data/driver_repository';
+import { countText, ratingText } from './driver_job_texts';
+
+const columns: readonly { label: TranslationKey; text: (stats: JsonObject) => string }[] = [
+  { label: 'driver.today', text: (stats) => countText(stats.jobsToday) },
+  { label: 'driver.thisWeek', text: (stats) => countText(stats.completedWeek) },
+  { label: 'driver.allTime', text: (stats) => countText(stats.completedTotal) },
+  { label: 'driver.rating', text: (stats) => ratingText(stats.avgRating) },
+];
+
+/**
+ * The washer's counters in four equal columns: jobs today, completed this week and in all, and his
+ * average rating, read from the answer as it came. Without an answer (not yet, or it failed) every column shows the dash.
+ */
+export function DriverStatsCard({ stats }: { stats: JsonObject | null }) {
+  const { t } = useTranslation();
+  return (
+    <Card testID="driver-stats">
+      <View style={styles.row}>
+        {columns.map((column) => {
+          const value = column.text(stats ?? {});
+          const label = t(column.label);
+          return (
+            <View
+              key={column.label}
+              style={styles.column}
+              accessible
+              accessibilityLabel={`${label}: ${value}`}
+            >
+              <AppText variant="titleLarge" style={styles.centred}>
+                {value}
+              </AppText>
+              <AppText variant="caption" numberOfLines={1} style={[styles.centred, styles.label]}>
+                {label}
+              </AppText>
+            </View>
+          );
+        })}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  column: { flex: 1, alignItems: 'center', gap: spacing.xs },
+  centred: { textAlign: 'center' },
+  label: { color: colors.captionText },
+});
