@@ -50,6 +50,15 @@ async function signedIn(language: Language): Promise<Page> {
   return page;
 }
 
+/** The banner's buttons lie inside the page, in either direction. */
+async function bannerButtonsInside(page: Page, language: Language) {
+  for (const name of ['common.view', 'common.close']) {
+    const button = await page.getByRole('button', { name: text(language, name) }).boundingBox();
+    assert.ok(button, `${name} is shown`);
+    assert.ok(button.x >= 0 && button.x + button.width <= 412, `${name} inside the page`);
+  }
+}
+
 /** The booking's detail is shown, and going back from it lands on the bookings list. */
 async function bookingOverList(page: Page, language: Language, code: string) {
   await page.getByText(text(language, 'bookings.detailTitle', code)).waitFor();
@@ -69,6 +78,7 @@ describe('push messages', () => {
       await page.getByText(message.notification?.body ?? '', { exact: false }).waitFor();
       await page.waitForTimeout(500);
       await shot(page, `${language}-banner`);
+      await bannerButtonsInside(page, language);
       await page.getByRole('button', { name: text(language, 'common.view') }).click();
       await bookingOverList(page, language, 'VK-1002');
     });
