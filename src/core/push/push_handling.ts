@@ -42,28 +42,28 @@ export class PushHandling {
     const { messaging, afterFirstFrame } = this._deps;
     try {
       const initial = await messaging.getInitialMessage();
-      messaging.onNotificationOpened((message) => this.open(message.data));
-      messaging.onForegroundMessage((message) => this.showForeground(message));
+      messaging.onNotificationOpened((message) => this._open(message.data));
+      messaging.onForegroundMessage((message) => this._showForeground(message));
       if (initial) {
         await afterFirstFrame();
-        this.open(initial.data);
+        this._open(initial.data);
       }
     } catch {
       // Push is a convenience: without messaging the app runs on as it is.
     }
   }
 
-  showForeground(message: PushMessage): void {
+  private _showForeground(message: PushMessage): void {
     if (!message.notification) return;
     const text = bannerText(message.notification);
     const action =
       pushBookingId(message.data) === null
         ? undefined
-        : { label: i18n.t('common.view'), onPress: () => this.open(message.data) };
+        : { label: i18n.t('common.view'), onPress: () => this._open(message.data) };
     this._deps.banners.show(text, action ? { action } : { durationMs: pushBannerMs });
   }
 
-  open(data: PushMessage['data']): void {
+  private _open(data: PushMessage['data']): void {
     const { auth, driverTabIntent, navigator } = this._deps;
     const destination = pushDestination(data, auth.value);
     if (destination === null) return;
