@@ -16,12 +16,13 @@ export async function exportApp(
   platform: Platform,
   outputDir: string,
   env: Record<string, string> = {},
+  extraArgs: string[] = [],
 ): Promise<void> {
   console.log(`exporting ${label} for ${platform} (waits for ${exportLock})`);
   const started = Date.now();
   const child = spawn(
     'flock',
-    [exportLock, 'npx', 'expo', 'export', '-p', platform, '--output-dir', outputDir, '--clear'],
+    [exportLock, 'npx', 'expo', 'export', '-p', platform, '--output-dir', outputDir, '--clear', ...extraArgs],
     {
       cwd: projectDir,
       // Own process group, so a stop ends npx and Metro's workers too.

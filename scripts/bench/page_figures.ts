@@ -10,7 +10,7 @@ import type { Browser } from 'playwright-core';
  * Plain JavaScript in a string: the TypeScript loader would wrap inner functions in a helper
  * the page does not have.
  */
-const firstTextProbe = `(() => {
+export const firstTextProbe = `(() => {
   const visibleText = () => {
     if (!document.body) return null;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);

@@ -1,0 +1,123 @@
+// A heap snapshot of a web export at the bench's heap moment (2 s after the first text, after a
+// forced collection), and a summary of what holds its bytes: by kind of object, by constructor
+// or string, and the compiled code of each script.
+import { readFileSync, writeFileSync } from 'node:fs';
+
+import type { Browser } from 'playwright-core';
+
+import { firstTextProbe } from './page_figures';
+
+export async function takeSnapshot(browser: Browser, url: string, file: string): Promise<void> {
+  const context = await browser.newContext({ locale: 'en-US', viewport: { width: 412, height: 860 } });
+  try {
+    await context.addInitScript({ content: firstTextProbe });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => Reflect.get(window, '__benchFirstText'), null, { timeout: 60_000 });
+    await page.waitForTimeout(2000);
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const chunks: string[] = [];
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', (event) => chunks.push(event.chunk));
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    writeFileSync(file, chunks.join(''));
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+interface Snapshot {
+  snapshot: {
+    meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] };
+  };
+  nodes: number[];
+  edges: number[];
+  strings: string[];
+}
+
+function top(totals: Map<string, number>, count: number): string {
+  return [...totals]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([key, bytes]) => `${(bytes / 1024).toFixed(0).padStart(7)} KB  ${key}`)
+    .join('\n');
+}
+
+export function summariseSnapshot(file: string, count = 40): string {
+  const data = JSON.parse(readFileSync(file, 'utf8')) as Snapshot;
+  const { meta } = data.snapshot;
+  const nodeWidth = meta.node_fields.length;
+  const edgeWidth = meta.edge_fields.length;
+  const typeAt = meta.node_fields.indexOf('type');
+  const nameAt = meta.node_fields.indexOf('name');
+  const sizeAt = meta.node_fields.indexOf('self_size');
+  const edgeCountAt = meta.node_fields.indexOf('edge_count');
+  const edgeTypeAt = meta.edge_fields.indexOf('type');
+  const edgeNameAt = meta.edge_fields.indexOf('name_or_index');
+  const edgeToAt = meta.edge_fields.indexOf('to_node');
+  const nodeTypes = meta.node_types[0];
+  const edgeTypes = meta.edge_types[0];
+  const { nodes, edges, strings } = data;
+
+  const byType = new Map<string, number>();
+  const byName = new Map<string, number>();
+  const nodeCount = nodes.length / nodeWidth;
+  const firstEdge = new Uint32Array(nodeCount + 1);
+  let total = 0;
+  for (let node = 0, edge = 0; node < nodeCount; node++) {
+    firstEdge[node] = edge;
+    edge += nodes[node * nodeWidth + edgeCountAt] * edgeWidth;
+    const type = nodeTypes[nodes[node * nodeWidth + typeAt]];
+    const size = nodes[node * nodeWidth + sizeAt];
+    const name = strings[nodes[node * nodeWidth + nameAt]];
+    total += size;
+    byType.set(type, (byType.get(type) ?? 0) + size);
+    const key = `${type}: ${type === 'string' || type === 'concatenated string' ? name.slice(0, 60) : name}`;
+    byName.set(key, (byName.get(key) ?? 0) + size);
+  }
+  firstEdge[nodeCount] = edges.length;
+
+  // Compiled code per script: each function's shared info, its bytecode and other code objects it
+  // points at, under the script it was compiled from.
+  const byScript = new Map<string, number>();
+  const edgesOf = (node: number) => {
+    const out: { name: string; to: number }[] = [];
+    for (let edge = firstEdge[node]; edge < firstEdge[node + 1]; edge += edgeWidth) {
+      const type = edgeTypes[edges[edge + edgeTypeAt]];
+      const raw = edges[edge + edgeNameAt];
+      const name = type === 'element' || type === 'hidden' ? String(raw) : strings[raw];
+      out.push({ name, to: edges[edge + edgeToAt] / nodeWidth });
+    }
+    return out;
+  };
+  for (let node = 0; node < nodeCount; node++) {
+    if (nodeTypes[nodes[node * nodeWidth + typeAt]] !== 'code') continue;
+    const name = strings[nodes[node * nodeWidth + nameAt]];
+    if (!name.startsWith('(shared function info)') && !name.includes('SharedFunctionInfo')) continue;
+    let script = '(no script)';
+    let size = nodes[node * nodeWidth + sizeAt];
+    for (const edge of edgesOf(node)) {
+      const toType = nodeTypes[nodes[edge.to * nodeWidth + typeAt]];
+      if (edge.name === 'script' || edge.name === 'script_or_debug_info') {
+        script = strings[nodes[edge.to * nodeWidth + nameAt]] || '(unnamed script)';
+      } else if (toType === 'code' && edge.name !== 'outer_scope_info') {
+        size += nodes[edge.to * nodeWidth + sizeAt];
+      }
+    }
+    const short = script.replace(/^.*\//, '');
+    byScript.set(short, (byScript.get(short) ?? 0) + size);
+  }
+
+  return [
+    `snapshot: ${(total / 1024 / 1024).toFixed(2)} MB in ${nodeCount} objects`,
+    '\nby kind:',
+    top(byType, 20),
+    '\nby constructor or text:',
+    top(byName, count),
+    '\ncompiled functions by script:',
+    top(byScript, 20),
+  ].join('\n');
+}
+
+if (require.main === module) console.log(summariseSnapshot(process.argv[2], Number(process.argv[3]) || 40));
