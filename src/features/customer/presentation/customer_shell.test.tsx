@@ -41,11 +41,8 @@ function openShell(initialUrl: string) {
   return { router, registry };
 }
 
-/** Paper's bar takes touches only once it has been laid out; the tab's stack moves a frame later. */
+/** The tab's stack moves a frame after the press. */
 async function pressTab(name: string) {
-  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
-    nativeEvent: { layout: { width: 400, height: 80 } },
-  });
   fireEvent.press(screen.getByRole('button', { name }));
   await act(async () => {
     jest.advanceTimersByTime(50);

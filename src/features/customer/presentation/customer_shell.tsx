@@ -1,9 +1,9 @@
 import { Stack } from 'expo-router';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { useTranslation } from 'react-i18next';
-import { BottomNavigation } from 'react-native-paper';
 
 import { useRegistry } from '@/core/providers/registry_context';
+import { TabBar } from '@/core/ui/tab_bar';
 
 /** The customer's four tabs, in bar order; each is a route group holding its own stack. */
 const customerTabs = [
@@ -24,12 +24,12 @@ function CustomerTabBar({ state, navigation, insets }: BottomTabBarProps) {
   const { t } = useTranslation();
   const { bookingsRefresh } = useRegistry();
   const shownRoute = state.routes[state.index]?.name;
-  const routes = customerTabs.map((tab) => ({
+  const tabs = customerTabs.map((tab) => ({
     key: tab.route,
     title: t(tab.label),
     accessibilityLabel: t(tab.label),
     focusedIcon: tab.selectedIcon,
-    unfocusedIcon: tab.icon,
+    icon: tab.icon,
   }));
 
   function select(index: number) {
@@ -44,16 +44,14 @@ function CustomerTabBar({ state, navigation, insets }: BottomTabBarProps) {
   }
 
   return (
-    <BottomNavigation.Bar
-      navigationState={{
-        index: Math.max(
-          0,
-          customerTabs.findIndex((tab) => tab.route === shownRoute),
-        ),
-        routes,
-      }}
+    <TabBar
+      tabs={tabs}
+      index={Math.max(
+        0,
+        customerTabs.findIndex((tab) => tab.route === shownRoute),
+      )}
       safeAreaInsets={insets}
-      onTabPress={({ route }) => select(customerTabs.findIndex((tab) => tab.route === route.key))}
+      onTabPress={(key) => select(customerTabs.findIndex((tab) => tab.route === key))}
     />
   );
 }
