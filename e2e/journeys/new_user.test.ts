@@ -63,7 +63,7 @@ describe('a new user', () => {
   });
 
   for (const [who, role, landing, heading] of [
-    ['a washer', 'driver', '/driver', 'driver.tabAccount'],
+    ['a washer', 'driver', '/driver', 'driverAccount.workTitle'],
     ['an applicant', 'applicant', '/driver/pending', 'driverPending.heading'],
   ] as const) {
     test(`${who} switches to Arabic and back`, async () => {

@@ -38,6 +38,7 @@ export const iconGlyphs = {
   'image-multiple-outline': 0xf02ef,
   'image-outline': 0xf0976,
   'inbox-outline': 0xf1274,
+  'information-outline': 0xf02fd,
   'lightbulb-outline': 0xf0336,
   'lightning-bolt': 0xf140b,
   login: 0xf0342,

@@ -1,0 +1,50 @@
+// The washer's Account tab: the seeded washer sees his profile, his business, his counters and
+// zones in both languages, reads his profile once, and signs out without being asked.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { signInByWhatsApp } from '../flows';
+import { startJourneys, text, type Language } from '../support';
+
+const journeys = startJourneys();
+const shotsDir = path.join(__dirname, '..', '.cache', 'shots');
+
+async function shot(page: Page, name: string) {
+  mkdirSync(shotsDir, { recursive: true });
+  await page.screenshot({ path: path.join(shotsDir, `driver-account-${name}.png`), fullPage: true });
+}
+
+for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
+  describe(`the washer's account in ${language}`, () => {
+    test('shows who he is and what he did, then signs out to the home page', async () => {
+      await fetch(`${journeys.backendOrigin}/dev/reset`, { method: 'POST' });
+      journeys.clearRequests();
+      const page = await journeys.newPage({ language });
+      await page.setViewportSize({ width: 412, height: 915 });
+      await page.goto('/login');
+      await signInByWhatsApp(page, 'driver', language);
+
+      const tabName = text(language, 'driver.tabAccount');
+      await page
+        .getByRole('tab', { name: tabName })
+        .or(page.getByRole('button', { name: tabName }))
+        .click();
+      await page.getByRole('heading', { name: text(language, 'driverAccount.workTitle') }).waitFor();
+      await page.getByText('Omar Khalid').waitFor();
+      await page.getByText('+971502345678').waitFor();
+      await page.getByText(text(language, 'driverAccount.approved')).waitFor();
+      await page.getByText(language === 'ar' ? 'مناطقك' : 'Your zones').waitFor();
+      await page.getByText(/^AED \d+$/).waitFor();
+      assert.equal(journeys.requests({ method: 'GET', path: '/api/v1/driver/jobs/me' }).length, 1);
+      await shot(page, language);
+
+      await page.getByRole('button', { name: text(language, 'nav.signOut') }).click();
+      await page.waitForURL((url) => url.pathname === '/');
+      await page.getByRole('heading', { name: text(language, 'appName') }).waitFor();
+    });
+  });
+}
