@@ -7,7 +7,11 @@ import { DriverAccountScreen } from '@/features/driver/presentation/driver_accou
 import { DriverJobDetailScreen } from '@/features/driver/presentation/driver_job_detail_screen';
 import { DriverJoinScreen } from '@/features/driver/presentation/driver_join_screen';
 import { DriverPendingScreen } from '@/features/driver/presentation/driver_pending_screen';
+import { aDriverMe } from '@/testing/driver_fixtures';
+import { FakeDriverRepository, withDriverRepository } from '@/testing/fake_driver_repository';
+import { fakePlatform } from '@/testing/fake_platform';
 import { renderWithApp } from '@/testing/render';
+import { createRegistry } from '@/core/providers/registry';
 import { i18n } from '@/core/i18n/i18n';
 import type { LanguageCode } from '@/core/i18n/languages';
 import { LocaleToggle } from '@/core/ui/locale_toggle';
@@ -51,7 +55,11 @@ describe('every kind of user finds a language switch', () => {
     ['awaiting approval', () => <DriverPendingScreen />],
     ["the washer's account", () => <DriverAccountScreen />],
   ])('on %s', async (_, make) => {
-    renderWithApp(make(), { language: 'en' });
+    // The washer's account shows its switch with his profile.
+    const driverRepository = new FakeDriverRepository({ me: aDriverMe() });
+    const registry = withDriverRepository(createRegistry(fakePlatform()), driverRepository);
+    renderWithApp(make(), { language: 'en', registry });
+    await act(async () => {});
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'العربية' })));
     expect(i18n.language).toBe('ar');
   });
