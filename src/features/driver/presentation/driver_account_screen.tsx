@@ -48,8 +48,8 @@ function DriverAccount({ me }: { me: DriverMe }) {
         <WorkCard stats={me.stats} workValueMinor={me.workValueMinor} />
         <ZonesCard zones={me.zones} />
         <PayNote />
-        {/* The switch keeps to the left edge in both languages. */}
-        <View style={rtl ? styles.atRight : styles.atLeft}>
+        {/* The switch keeps to the left edge in both languages: the end of an Arabic line. */}
+        <View style={rtl ? styles.alignEnd : styles.alignStart}>
           <LocaleToggle onDark={false} />
         </View>
         <SignOutButton />
@@ -196,7 +196,7 @@ function ZonesCard({ zones }: { zones: readonly DriverZone[] }) {
           <View style={styles.zones}>
             {zones.map((zone) => (
               <View key={zone.id} style={styles.zone}>
-                <AppText variant="labelLarge" style={styles.zoneText}>
+                <AppText variant="labelLarge" style={styles.onTint}>
                   {zoneName(zone, rtl)}
                 </AppText>
               </View>
@@ -214,7 +214,7 @@ function PayNote() {
     <Card tinted>
       <View style={styles.titleRow}>
         <Icon source="information-outline" size={iconSizes.inline} color={colors.onBrandContainer} />
-        <AppText variant="body" style={[styles.zoneText, styles.shrink]}>
+        <AppText variant="body" style={[styles.onTint, styles.shrink]}>
           {t('driverAccount.payNote')}
         </AppText>
       </View>
@@ -306,8 +306,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
   },
-  zoneText: { color: colors.onBrandContainer },
-  atLeft: { alignSelf: 'flex-start' },
-  atRight: { alignSelf: 'flex-end' },
+  onTint: { color: colors.onBrandContainer },
+  alignStart: { alignSelf: 'flex-start' },
+  alignEnd: { alignSelf: 'flex-end' },
   signOut: { borderColor: colors.danger },
 });
