@@ -1,7 +1,10 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/core/ui/app_text';
+import { textStart } from '@/core/ui/direction';
 import { colors, radii, spacing } from '@/core/ui/tokens';
+import { useLanguage } from '@/core/ui/use_language';
+import { readsRightToLeft } from './chat_thread';
 
 /** The widest a bubble grows, as a share of the screen's width. */
 const widestShare = 0.78;
@@ -20,6 +23,8 @@ export interface ChatBubbleProps {
  */
 export function ChatBubble({ body, own, accessibilityLabel }: ChatBubbleProps) {
   const { width } = useWindowDimensions();
+  const { rtl } = useLanguage();
+  const bodyStart = textStart(readsRightToLeft(body) ?? rtl);
   return (
     <View
       accessible
@@ -27,7 +32,7 @@ export function ChatBubble({ body, own, accessibilityLabel }: ChatBubbleProps) {
       testID={own ? 'chat-bubble-own' : 'chat-bubble-other'}
       style={[styles.bubble, own ? styles.own : styles.other, { maxWidth: width * widestShare }]}
     >
-      <AppText variant="body" style={own ? styles.ownText : styles.otherText}>
+      <AppText variant="body" style={[bodyStart, own ? styles.ownText : styles.otherText]}>
         {body}
       </AppText>
     </View>

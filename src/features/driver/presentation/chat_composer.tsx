@@ -3,12 +3,22 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, TextInput } from 'react-native-paper';
 
 import { directedIcon, textStart } from '@/core/ui/direction';
-import { colors, radii, spacing } from '@/core/ui/tokens';
+import { colors, iconSizes, radii, spacing } from '@/core/ui/tokens';
+import { materialTypeScale } from '@/core/ui/typography';
 import { useLanguage } from '@/core/ui/use_language';
-import { enterSends } from './enter_sends';
+import { composerInputProps } from './composer_input';
 
 /** The back-end keeps messages up to this length. */
 const longestMessage = 1000;
+
+const lineHeight = materialTypeScale.bodyLarge.lineHeight;
+/** The height of Paper's dense outlined field, which a single line sits in the middle of. */
+const fieldHeight = 48;
+const fieldPadding = (fieldHeight - lineHeight) / 2;
+/** Paper's icon button: its icon with a margin of 8 all round. */
+const sendButtonHeight = iconSizes.inline + 2 * spacing.sm;
+/** The field grows with its text up to four lines, then scrolls. */
+const tallestField = 4 * lineHeight + 2 * fieldPadding;
 
 export interface ChatComposerProps {
   readonly draft: string;
@@ -21,6 +31,7 @@ export interface ChatComposerProps {
 export function ChatComposer({ draft, onChangeDraft, onSend }: ChatComposerProps) {
   const { t } = useTranslation();
   const { rtl } = useLanguage();
+  const { contentStyle: platformContent, ...platformProps } = composerInputProps(onSend);
   return (
     <View style={styles.row}>
       <TextInput
@@ -35,9 +46,9 @@ export function ChatComposer({ draft, onChangeDraft, onSend }: ChatComposerProps
         returnKeyType="send"
         submitBehavior="submit"
         onSubmitEditing={onSend}
-        onKeyPress={enterSends(onSend)}
+        {...platformProps}
         style={styles.field}
-        contentStyle={[textStart(rtl), styles.content]}
+        contentStyle={[textStart(rtl), styles.content, platformContent]}
         outlineStyle={styles.outline}
         outlineColor={colors.outlineStrong}
       />
@@ -47,6 +58,7 @@ export function ChatComposer({ draft, onChangeDraft, onSend }: ChatComposerProps
         accessibilityLabel={t('chat.send')}
         containerColor={colors.brandText}
         iconColor={colors.onBrand}
+        size={iconSizes.inline}
         onPress={onSend}
         style={styles.send}
       />
@@ -57,7 +69,8 @@ export function ChatComposer({ draft, onChangeDraft, onSend }: ChatComposerProps
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm },
   field: { flex: 1, backgroundColor: colors.surface },
-  content: { paddingTop: spacing.sm, paddingBottom: spacing.sm },
+  content: { lineHeight, paddingTop: fieldPadding, paddingBottom: fieldPadding, maxHeight: tallestField },
   outline: { borderRadius: radii.card * 2 },
-  send: { margin: 0 },
+  // Level with a field of one line, and with its last line as it grows.
+  send: { margin: 0, marginBottom: (fieldHeight - sendButtonHeight) / 2 },
 });

@@ -1,5 +1,5 @@
 import type { ChatMessage } from '../data/chat_models';
-import { appendNew, draftAfterFailure, textToSend } from './chat_thread';
+import { appendNew, draftAfterFailure, readsRightToLeft, textToSend } from './chat_thread';
 
 const m = (id: string, body = id): ChatMessage => ({ id, senderRole: 'DRIVER', body });
 
@@ -35,5 +35,19 @@ describe('sending a draft', () => {
     ['text typed since stays after it', 'At gate 2', 'bay 145', 'At gate 2\nbay 145'],
   ])('%s', (_case, unsent, typedSince, field) => {
     expect(draftAfterFailure(unsent, typedSince)).toBe(field);
+  });
+});
+
+describe('readsRightToLeft', () => {
+  test.each([
+    ['Hi, I am on my way.', false],
+    ['المفتاح عند الاستقبال.', true],
+    ['15 دقيقة', true],
+    ['Bay 145، شكرًا', false],
+    ['Ça marche', false],
+    ['12:30 👍', null],
+    ['', null],
+  ])('%j: %j', (body, rightToLeft) => {
+    expect(readsRightToLeft(body)).toBe(rightToLeft);
   });
 });

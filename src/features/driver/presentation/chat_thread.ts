@@ -37,3 +37,19 @@ export function textToSend(draft: string): string | null {
 export function draftAfterFailure(unsent: string, typedSince: string): string {
   return typedSince.trim() === '' ? unsent : `${unsent}\n${typedSince}`;
 }
+
+// Letters of the scripts written right to left: Hebrew, Arabic, Syriac, Thaana, N'Ko and the
+// Arabic presentation forms.
+const rightToLeftLetter = /[\u0590-\u07FF\u0860-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+const anyLetter =
+  /[A-Za-z\u00C0-\u024F\u0370-\u03FF\u0400-\u04FF\u0590-\u07FF\u0860-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+
+/**
+ * Whether a message reads right to left, by its first letter: people write in either language
+ * whatever the app shows, and a sentence laid out in the other direction puts its full stop at the
+ * wrong end. Null when it holds no letter (digits, emoji), for the app's direction to decide.
+ */
+export function readsRightToLeft(body: string): boolean | null {
+  const first = anyLetter.exec(body)?.[0];
+  return first === undefined ? null : rightToLeftLetter.test(first);
+}
