@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
@@ -60,6 +60,8 @@ export function DriverJoinScreen() {
   const [files, setFiles] = useState(noFiles);
   const [photo, setPhoto] = useState<PickedFile | null>(null);
   const [joining, setJoining] = useState(false);
+  // Set at once, so a second tap before the next redraw sends nothing.
+  const sendingNow = useRef(false);
   const [progress, setProgress] = useState<JoinProgress | null>(null);
   const [choosingFor, setChoosingFor] = useState<FileTarget | null>(null);
   const [sentTo, setSentTo] = useState<string | null>(null);
@@ -80,13 +82,15 @@ export function DriverJoinScreen() {
   }
 
   async function join() {
-    if (joining) return;
+    if (sendingNow.current) return;
     const form = { code, name, email, note, numbers, files, photo };
     const problem = formProblem(form);
-    if (problem !== null || photo === null) {
-      showMessage(problem ?? 'driverJoin.needPhoto');
+    if (problem !== null) {
+      showMessage(problem);
       return;
     }
+    if (photo === null) return; // already refused above; this tells the type checker
+    sendingNow.current = true;
     setJoining(true);
     let sending = false;
     try {
@@ -95,7 +99,6 @@ export function DriverJoinScreen() {
         if (stillShown()) setProgress(step);
       });
       if (!stillShown()) return;
-      setJoining(false);
       setProgress(null);
       setSentTo(businessName);
     } catch (error) {
@@ -106,6 +109,7 @@ export function DriverJoinScreen() {
         if (stillShown()) router.replace('/driver/pending');
         return;
       }
+      sendingNow.current = false;
       setJoining(false);
       setProgress(null);
       if (refusal === 'removed') showMessage('driverJoin.removed');
@@ -145,70 +149,74 @@ export function DriverJoinScreen() {
       </Card>
 
       <SectionHeading>{t('driverJoin.aboutYou')}</SectionHeading>
-      <Card style={styles.form}>
-        <View style={styles.aboutRow}>
-          <PhotoTile photo={photo} disabled={joining} onPress={() => setChoosingFor('photo')} />
-          <View style={styles.aboutFields}>
-            <TextField
-              label={t('driverJoin.nameLabel')}
-              value={name}
-              onChangeText={setName}
-              autoCapitalize="words"
-              autoComplete="name"
-              disabled={joining}
-              dense
-            />
-            <TextField
-              label={t('driverJoin.emailLabel')}
-              value={email}
-              onChangeText={setEmail}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoComplete="email"
-              autoCorrect={false}
-              disabled={joining}
-              dense
-            />
+      <Card>
+        <View style={styles.form}>
+          <View style={styles.aboutRow}>
+            <PhotoTile photo={photo} disabled={joining} onPress={() => setChoosingFor('photo')} />
+            <View style={styles.aboutFields}>
+              <TextField
+                label={t('driverJoin.nameLabel')}
+                value={name}
+                onChangeText={setName}
+                autoCapitalize="words"
+                autoComplete="name"
+                disabled={joining}
+                dense
+              />
+              <TextField
+                label={t('driverJoin.emailLabel')}
+                value={email}
+                onChangeText={setEmail}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoComplete="email"
+                autoCorrect={false}
+                disabled={joining}
+                dense
+              />
+            </View>
           </View>
+          <TextField
+            label={t('driverJoin.noteLabel')}
+            placeholder={t('driverJoin.notePlaceholder')}
+            value={note}
+            // The limit also holds for pasted text, which the keyboard's limit does not stop everywhere.
+            onChangeText={(text) => setNote(text.slice(0, noteLimit))}
+            maxLength={noteLimit}
+            multiline
+            numberOfLines={2}
+            disabled={joining}
+          />
         </View>
-        <TextField
-          label={t('driverJoin.noteLabel')}
-          placeholder={t('driverJoin.notePlaceholder')}
-          value={note}
-          // The limit also holds for pasted text, which the keyboard's limit does not stop everywhere.
-          onChangeText={(text) => setNote(text.slice(0, noteLimit))}
-          maxLength={noteLimit}
-          multiline
-          numberOfLines={2}
-          disabled={joining}
-        />
       </Card>
 
       <SectionHeading>{t('driverJoin.documents')}</SectionHeading>
       <AppText variant="caption" style={styles.muted}>
         {t('driverJoin.documentsHint')}
       </AppText>
-      <Card style={styles.form}>
-        {joinDocTypes.map((doc) => (
-          <View key={doc.kind} style={styles.docRow}>
-            <View style={styles.docNumber}>
-              <TextField
-                label={t(doc.labelKey)}
-                value={numbers[doc.kind]}
-                onChangeText={(text) => setNumbers((typed) => ({ ...typed, [doc.kind]: text }))}
-                autoCorrect={false}
+      <Card>
+        <View style={styles.form}>
+          {joinDocTypes.map((doc) => (
+            <View key={doc.kind} style={styles.docRow}>
+              <View style={styles.docNumber}>
+                <TextField
+                  label={t(doc.labelKey)}
+                  value={numbers[doc.kind]}
+                  onChangeText={(text) => setNumbers((typed) => ({ ...typed, [doc.kind]: text }))}
+                  autoCorrect={false}
+                  disabled={joining}
+                  dense
+                />
+              </View>
+              <DocFileButton
+                label={`${t(doc.labelKey)}: ${t('driverJoin.chooseFile')}`}
+                file={files[doc.kind]}
                 disabled={joining}
-                dense
+                onPress={() => setChoosingFor(doc.kind)}
               />
             </View>
-            <DocFileButton
-              label={`${t(doc.labelKey)}: ${t('driverJoin.chooseFile')}`}
-              file={files[doc.kind]}
-              disabled={joining}
-              onPress={() => setChoosingFor(doc.kind)}
-            />
-          </View>
-        ))}
+          ))}
+        </View>
       </Card>
 
       {progress === null ? null : (

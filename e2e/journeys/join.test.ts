@@ -1,0 +1,141 @@
+// A newcomer applies to drive for a car wash with its join code, his photo and a PDF document,
+// waits on the pending screen, and is taken to his jobs once the car wash approves him, without
+// a tap. Once in each language.
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { gradientPng } from '../../demo-backend/src/png';
+import { demoCode, enterCode, location, requestWhatsAppCode } from '../flows';
+import { startJourneys, text, type Language } from '../support';
+
+const journeys = startJourneys();
+const shots = path.join(__dirname, '..', '.cache', 'shots');
+const joinCode = 'SPRK2345';
+const pdf = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
+
+async function shot(page: Page, name: string) {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.screenshot({ path: path.join(shots, `join--${name}.png`), fullPage: true });
+}
+
+async function devPost(pathname: string, body: unknown) {
+  const answer = await fetch(`${journeys.backendOrigin}${pathname}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.ok(answer.ok, `${pathname} answered ${answer.status}`);
+}
+
+/** Width and height from a JPEG's start-of-frame segment. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  assert.equal(bytes.readUInt16BE(0), 0xffd8, 'a JPEG');
+  let at = 2;
+  while (at < bytes.length) {
+    const marker = bytes.readUInt16BE(at);
+    if (marker >= 0xffc0 && marker <= 0xffc2) {
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    }
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  throw new Error('no frame in the JPEG');
+}
+
+/** Opens the chooser through the sheet entry and hands it a file, as a person picking one would. */
+async function pickFile(
+  page: Page,
+  control: string,
+  entry: string,
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
+  await page.getByRole('button', { name: control }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog').getByRole('button', { name: entry }).click();
+  await (await chooser).setFiles(file);
+}
+
+describe('joining a car wash', () => {
+  for (const [language, phone] of [
+    ['en', '+971509999991'],
+    ['ar', '+971509999992'],
+  ] satisfies [Language, string][]) {
+    test(`${language}: a new user applies, waits, and is let in by the approval alone`, async () => {
+      const t = (key: string, ...args: string[]) => text(language, key, ...args);
+      const page = await journeys.newPage({ language });
+      // The pending screen's own 20-second timer runs; the test only moves the page's clock on.
+      await page.clock.install();
+      await page.goto('/login?intent=driver');
+      await requestWhatsAppCode(page, language, phone.replace(/^\+971/, ''));
+      await enterCode(page, language, demoCode);
+      await page.getByRole('heading', { name: t('driverJoin.title') }).waitFor();
+      assert.equal(location(page), '/driver/join');
+
+      await shot(page, `${language}-empty`);
+      await page.getByLabel(t('driverJoin.codeLabel'), { exact: true }).fill(joinCode.toLowerCase());
+      assert.equal(await page.getByLabel(t('driverJoin.codeLabel'), { exact: true }).inputValue(), joinCode);
+      await page.getByLabel(t('driverJoin.nameLabel'), { exact: true }).fill('Yousef Haddad');
+      const photo = {
+        name: 'selfie.png',
+        mimeType: 'image/png',
+        buffer: gradientPng(1600, [30, 120, 240], [240, 200, 40]),
+      };
+      await pickFile(page, t('driverJoin.addPhoto'), t('driverJoin.choosePhoto'), photo);
+      const idButton = `${t('driverJoin.docEmiratesId')}: ${t('driverJoin.chooseFile')}`;
+      await pickFile(page, idButton, t('driverJoin.chooseFile'), {
+        name: 'emirates-id.pdf',
+        mimeType: 'application/pdf',
+        buffer: pdf,
+      });
+      await page.getByText('PDF', { exact: true }).waitFor();
+      await shot(page, `${language}-form`);
+
+      const photoUpload = page.waitForRequest(
+        (request) => request.method() === 'PUT' && request.url().includes('/applicants/'),
+      );
+      await page.getByRole('button', { name: t('driverJoin.join') }).click();
+      const photoBytes = (await photoUpload).postDataBuffer();
+      assert.ok(photoBytes);
+      assert.deepEqual(jpegSize(photoBytes), { width: 1080, height: 1080 });
+
+      await page.getByText(t('driverJoin.sentTitle')).waitFor();
+      await page.getByText(t('driverJoin.sentBody', 'Sparkle Mobile Wash')).waitFor();
+      assert.deepEqual(
+        journeys
+          .requests({ method: 'POST', path: '/api/v1/driver/join/photo-url' })
+          .slice(-2)
+          .map((r) => r.body),
+        [
+          { contentType: 'image/jpeg', kind: 'PHOTO' },
+          { contentType: 'application/pdf', kind: 'DOCUMENT' },
+        ],
+      );
+      const [application] = journeys.requests({ method: 'POST', path: '/api/v1/driver/join' }).slice(-1);
+      const sent = application.body as {
+        code: string;
+        fullName: string;
+        documents: { type: string; photoKey: string }[];
+      };
+      assert.equal(sent.code, joinCode);
+      assert.equal(sent.fullName, 'Yousef Haddad');
+      assert.deepEqual(
+        sent.documents.map((doc) => [doc.type, doc.photoKey.endsWith('.pdf')]),
+        [['EMIRATES_ID', true]],
+      );
+      await page.getByRole('button', { name: t('common.ok') }).click();
+
+      await page.getByRole('heading', { name: t('driverPending.heading') }).waitFor();
+      assert.equal(location(page), '/driver/pending');
+      await page.getByText(t('driverPending.sentTo', 'Sparkle Mobile Wash')).waitFor();
+      await shot(page, `${language}-pending`);
+
+      await devPost('/dev/approve', { phone });
+      await page.clock.fastForward(20_000);
+      await page.waitForURL((url) => url.pathname === '/driver');
+      await page.getByRole('tab', { name: t('driver.tabAccount') }).waitFor();
+      await shot(page, `${language}-approved`);
+    });
+  }
+});
