@@ -71,6 +71,10 @@ export async function startHarnessServer(root: string, port = 0): Promise<Harnes
         },
       );
       upstream.on('error', () => res.destroy());
+      // A browser that gives up (a time-out) hangs up on the back-end too, as it would directly.
+      res.on('close', () => {
+        if (!res.writableFinished) upstream.destroy();
+      });
       req.pipe(upstream);
       return;
     }

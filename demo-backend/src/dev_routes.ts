@@ -2,15 +2,15 @@ import { z } from 'zod';
 
 import { fail } from './api_error';
 import { maxBenchSize, type BenchSizes } from './bench_sizes';
+import type { DemoState } from './demo_state';
 import type { FaultBook } from './fault_book';
 import { noContent, ok, readBody, trimmedText, type RequestContext } from './http_kit';
-import { bookingStatuses } from './model';
+import { bookingStatuses, type User } from './model';
 import type { RequestLog } from './request_log';
 import type { Router } from './router';
 import { bookingRefJson } from './views';
 
 const confirmBody = z.object({ clientSecret: trimmedText(300) });
-const approveBody = z.object({ phone: trimmedText(20) });
 const statusBody = z.object({ status: z.enum(bookingStatuses) });
 const dropSocketsBody = z.object({ bookingId: z.string().min(1).optional() });
 const faultBody = z.object({
@@ -19,8 +19,14 @@ const faultBody = z.object({
   status: z.number().int().min(400).max(599).default(500),
   count: z.number().int().min(1).max(100).default(1),
   afterHandling: z.boolean().default(false),
+  hangMs: z.number().int().min(1).max(120_000).nullable().default(null),
 });
+const phoneBody = z.object({ phone: trimmedText(20) });
 const benchSizeBody = z.object({ count: z.number().int().min(0).max(maxBenchSize) });
+
+function userByPhone(state: DemoState, phone: string): User {
+  return state.data.users.find((u) => u.phone === phone) ?? fail('not_found');
+}
 
 /** Hooks for the web stand-ins and the browser journeys; none of them exists on a real back-end. */
 export function addDevRoutes(
@@ -43,6 +49,19 @@ export function addDevRoutes(
   router.delete('/dev/faults', () => {
     faults.clear();
     return noContent();
+  });
+
+  // Time passing for a user's sessions: his access tokens run out now; renewing still works.
+  router.post('/dev/sessions/expire', ({ body, state }: RequestContext) => {
+    const user = userByPhone(state, readBody(phoneBody, body).phone);
+    return ok({ sessions: state.tokens.expireAccessOf(user.id) });
+  });
+
+  // The user's sessions ended elsewhere (another device signed out, the business removed him):
+  // access and refresh tokens are refused from now on and his live connections are cut.
+  router.post('/dev/sessions/revoke', ({ body, state }: RequestContext) => {
+    const user = userByPhone(state, readBody(phoneBody, body).phone);
+    return ok({ sessions: state.tokens.revokeAllOf(user.id) });
   });
 
   router.post('/dev/reset', ({ state }: RequestContext) => {
@@ -76,8 +95,7 @@ export function addDevRoutes(
 
   // The business approving an applicant.
   router.post('/dev/approve', ({ body, state }: RequestContext) => {
-    const { phone } = readBody(approveBody, body);
-    const user = state.data.users.find((u) => u.phone === phone) ?? fail('not_found');
+    const user = userByPhone(state, readBody(phoneBody, body).phone);
     const pending =
       state.data.memberships.find((m) => m.userId === user.id && m.status === 'PENDING_APPROVAL') ??
       fail('not_found');

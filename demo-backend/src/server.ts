@@ -11,7 +11,7 @@ import { DemoState } from './demo_state';
 import { addDevRoutes } from './dev_routes';
 import { addDiscoveryRoutes } from './discovery_routes';
 import { addDriverRoutes } from './driver_routes';
-import { FaultBook, faultReply } from './fault_book';
+import { FaultBook, faultReply, waitOutHang } from './fault_book';
 import { startDriverSimulator } from './driver_simulator';
 import type { Reply, RequestContext } from './http_kit';
 import { addJoinRoutes } from './join_routes';
@@ -202,7 +202,10 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
         return;
       }
       if (!match) throw new ApiError('not_found');
-      const fault = faults.take(method, path);
+      const planned = faults.take(method, path);
+      const hangMs = planned?.hangMs ?? null;
+      const fault = hangMs === null ? planned : null;
+      if (hangMs !== null && !planned?.afterHandling && !(await waitOutHang(hangMs, res))) return;
       if (fault && !fault.afterHandling) {
         send(res, faultReply(fault, requestId), requestId);
         return;
@@ -218,6 +221,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
         state: current,
       };
       const reply = await match.handler(ctx);
+      if (hangMs !== null && planned?.afterHandling && !(await waitOutHang(hangMs, res))) return;
       send(res, fault ? faultReply(fault, requestId) : benchSizes.resize(method, path, reply), requestId);
     } catch (error) {
       if (error instanceof ApiError) {

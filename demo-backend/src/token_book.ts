@@ -114,6 +114,29 @@ export class TokenBook {
     };
   }
 
+  /**
+   * Lets every access token of the user's sessions run out now, as when the device's clock and the
+   * back-end's disagree or time went by; the refresh tokens stay good. Answers how many sessions.
+   */
+  expireAccessOf(userId: string): number {
+    const sessions = this.sessionsOf(userId);
+    const now = this.now();
+    for (const session of sessions) {
+      for (const token of session.accessTokens) {
+        const grant = this.accessTokens.get(token);
+        if (grant) grant.expiresAt = Math.min(grant.expiresAt, now);
+      }
+    }
+    return sessions.length;
+  }
+
+  /** Ends every session of the user, refresh tokens included, as a sign-out elsewhere would. */
+  revokeAllOf(userId: string): number {
+    const sessions = this.sessionsOf(userId);
+    for (const session of sessions) this.revoke(session);
+    return sessions.length;
+  }
+
   /** Ends the session that the access token belongs to, refresh token included. */
   revokeByAccess(token: string): void {
     const grant = this.accessTokens.get(token);
@@ -125,6 +148,10 @@ export class TokenBook {
     this.refreshTokens.delete(session.refreshToken);
     for (const token of session.accessTokens) this.accessTokens.delete(token);
     this.onSessionEnded(session.id);
+  }
+
+  private sessionsOf(userId: string): SessionRecord[] {
+    return [...this.sessions.values()].filter((session) => session.userId === userId);
   }
 
   private addAccessToken(session: SessionRecord): string {

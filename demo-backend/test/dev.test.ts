@@ -82,6 +82,53 @@ describe('what the browser journeys use', () => {
     expect((await plan({ path: '/elsewhere' })).status).toBe(400);
   });
 
+  test('a planned hang holds the answer, then serves it; a caller who gave up is not served', async () => {
+    const session = await demo().signIn(phones.customer);
+    const plan = (fault: object) => demo().call('POST', '/dev/faults', { body: fault });
+    await plan({ path: '/api/v1/me/vehicles', method: 'GET', hangMs: 300, status: 503 });
+    const started = Date.now();
+    const held = await demo().get('/me/vehicles', session.accessToken);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    expect(held.status).toBe(200);
+
+    await plan({ path: '/api/v1/me/vehicles', hangMs: 400 });
+    const before = demo().backend.state.data.vehicles.length;
+    const gaveUp = demo().call('POST', '/api/v1/me/vehicles', {
+      body: { make: 'Kia', size: 'SEDAN' },
+      token: session.accessToken,
+      raw: { signal: AbortSignal.timeout(100) },
+    });
+    await expect(gaveUp).rejects.toMatchObject({ name: 'TimeoutError' });
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(demo().backend.state.data.vehicles.length).toBe(before);
+    expect(
+      (await demo().post('/me/vehicles', { make: 'Kia', size: 'SEDAN' }, session.accessToken)).status,
+    ).toBe(201);
+    expect((await plan({ path: '/api/v1/me/vehicles', hangMs: 0 })).status).toBe(400);
+  });
+
+  test("expiring a user's sessions refuses his access tokens until renewed; revoking ends them", async () => {
+    const customer = await demo().signIn(phones.customer);
+    const otherDevice = await demo().signIn(phones.customer);
+    const driver = await demo().signInDriver(phones.driver);
+    const dev = (action: string, phone: string) =>
+      demo().call('POST', `/dev/sessions/${action}`, { body: { phone } });
+
+    expect((await dev('expire', phones.customer)).body).toEqual({ sessions: 2 });
+    expect((await demo().get('/auth/me', customer.accessToken)).status).toBe(401);
+    expect((await demo().get('/auth/me', driver.accessToken)).status).toBe(200);
+    const renewed = await demo().post('/auth/refresh', { refreshToken: customer.refreshToken });
+    expect(renewed.status).toBe(200);
+    expect((await demo().get('/auth/me', renewed.text('accessToken'))).status).toBe(200);
+
+    expect((await dev('revoke', phones.customer)).body).toEqual({ sessions: 2 });
+    expect((await demo().get('/auth/me', renewed.text('accessToken'))).status).toBe(401);
+    const refused = await demo().post('/auth/refresh', { refreshToken: otherDevice.refreshToken });
+    expect([refused.status, errorCode(refused)]).toEqual([401, 'invalid_refresh_token']);
+    expect((await demo().get('/auth/me', driver.accessToken)).status).toBe(200);
+    expect((await dev('expire', phones.newNumber)).status).toBe(404);
+  });
+
   test('a reset brings back the seed data and forgets every session', async () => {
     const session = await demo().signIn(phones.customer);
     await demo().post('/me/bookings/bk_1002/cancel', {}, session.accessToken);
