@@ -154,9 +154,11 @@ describe('the page', () => {
     },
   );
 
-  test('in Arabic, the phone and e-mail keep their order inside the line', async () => {
+  test('in Arabic, what the customer typed keeps its own direction inside the line', async () => {
     await openAccount({}, 'ar');
-    expect(screen.getByText('\u2066+971501234567\u2069 · \u2066aisha@example.com\u2069')).toBeOnTheScreen();
+    expect(screen.getByText('\u2068Roof rack\u2069')).toBeOnTheScreen();
+    expect(screen.getByText('دفع رباعي')).toBeOnTheScreen();
+    expect(screen.getByText('\u2068+971501234567\u2069 · \u2068aisha@example.com\u2069')).toBeOnTheScreen();
   });
 });
 

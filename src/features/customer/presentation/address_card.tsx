@@ -25,6 +25,7 @@ export function AddressCard({ address, busy, onAction }: AddressCardProps) {
       }
       title={address.label || address.line1}
       subtitle={`${address.line1}, ${address.city}`}
+      typed
       isDefault={address.isDefault}
       busy={busy}
       onAction={(action) => onAction(action, address)}

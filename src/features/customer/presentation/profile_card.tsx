@@ -8,6 +8,7 @@ import { lineLimit } from '@/core/ui/line_limit';
 import { colors, iconSizes, sizes, spacing } from '@/core/ui/tokens';
 import { useLanguage } from '@/core/ui/use_language';
 import { profileContacts, shownName, type ProfileTexts } from './account_profile';
+import { ownDirection } from './own_direction';
 
 export interface ProfileCardProps {
   readonly profile: ProfileTexts;
@@ -21,9 +22,8 @@ export function ProfileCard({ profile, disabled, onPress }: ProfileCardProps) {
   const { rtl } = useLanguage();
   const name = shownName(profile);
   const title = name ?? t('account.addName');
-  // A phone number or an e-mail keeps its left-to-right order inside an Arabic line.
   const subtitle = profileContacts(profile)
-    .map((part) => (rtl ? `\u2066${part}\u2069` : part))
+    .map((part) => ownDirection(part, rtl))
     .join(' · ');
   return (
     <Card
@@ -46,7 +46,7 @@ export function ProfileCard({ profile, disabled, onPress }: ProfileCardProps) {
             numberOfLines={lineLimit(1, rtl)}
             style={name === null ? styles.invite : undefined}
           >
-            {title}
+            {name === null ? title : ownDirection(title, rtl)}
           </AppText>
           {subtitle === '' ? null : (
             <AppText variant="body" style={styles.subtitle} numberOfLines={lineLimit(2, rtl)}>

@@ -30,20 +30,24 @@ export function RecordMenu({ recordName, isDefault, disabled = false, onSelected
   };
   // Paper keeps the gap after the icon on the left whatever the direction.
   const item = { titleStyle: textStart(rtl), contentStyle: rtl ? styles.gapMirrored : undefined };
+  const button = (
+    <IconButton
+      icon="dots-vertical"
+      accessibilityLabel={t('account.actionsFor', { 0: recordName })}
+      disabled={disabled}
+      onPress={() => setOpen(true)}
+    />
+  );
+  // Mounted only while open: a closed menu leaves nothing behind, even while it would still be
+  // fading out when the next one opens.
+  if (!open) return button;
   return (
     <Menu
-      visible={open}
+      visible
       onDismiss={() => setOpen(false)}
       overlayAccessibilityLabel={t('common.close')}
       anchorPosition="bottom"
-      anchor={
-        <IconButton
-          icon="dots-vertical"
-          accessibilityLabel={t('account.actionsFor', { 0: recordName })}
-          disabled={disabled}
-          onPress={() => setOpen(true)}
-        />
-      }
+      anchor={button}
     >
       {/* The menu is drawn beside the app's root, outside its direction: it takes it again. */}
       <DirectionView direction={rtl ? 'rtl' : 'ltr'}>

@@ -7,6 +7,7 @@ import { Card } from '@/core/ui/card';
 import { lineLimit } from '@/core/ui/line_limit';
 import { colors, radii, spacing, statusPalette } from '@/core/ui/tokens';
 import { useLanguage } from '@/core/ui/use_language';
+import { ownDirection } from './own_direction';
 import { RecordMenu, type RecordAction } from './record_menu';
 
 export interface SavedRecordCardProps {
@@ -16,6 +17,8 @@ export interface SavedRecordCardProps {
   readonly subtitle: string;
   /** A further line in small grey text, when there is one. */
   readonly note?: string | null;
+  /** The subtitle is the customer's own text, kept in its own direction. */
+  readonly typed?: boolean;
   readonly isDefault: boolean;
   readonly busy: boolean;
   readonly onAction: (action: RecordAction) => void;
@@ -26,6 +29,7 @@ export interface SavedRecordCardProps {
 export function SavedRecordCard(props: SavedRecordCardProps) {
   const { title, subtitle, note, isDefault } = props;
   const { rtl } = useLanguage();
+  const own = (text: string) => ownDirection(text, rtl);
   return (
     <Card testID={props.testID}>
       <View style={styles.row}>
@@ -38,16 +42,16 @@ export function SavedRecordCard(props: SavedRecordCardProps) {
               ellipsizeMode="tail"
               style={styles.title}
             >
-              {title}
+              {own(title)}
             </AppText>
             {isDefault ? <DefaultBadge /> : null}
           </View>
           <AppText variant="body" style={styles.subtitle} numberOfLines={lineLimit(2, rtl)}>
-            {subtitle}
+            {props.typed ? own(subtitle) : subtitle}
           </AppText>
           {note ? (
             <AppText variant="caption" style={styles.note} numberOfLines={lineLimit(2, rtl)}>
-              {note}
+              {own(note)}
             </AppText>
           ) : null}
         </View>

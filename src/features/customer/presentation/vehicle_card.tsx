@@ -1,8 +1,10 @@
 import { useTranslation } from 'react-i18next';
 
 import { dynamicKey } from '@/core/i18n/translation_key';
+import { useLanguage } from '@/core/ui/use_language';
 import type { Vehicle } from '../data/booking_models';
 import { vehicleMakeLogo } from './make_logo';
+import { ownDirection } from './own_direction';
 import type { RecordAction } from './record_menu';
 import { SavedRecordCard } from './saved_record_card';
 
@@ -15,6 +17,7 @@ export interface VehicleCardProps {
 /** A saved car: its make's tile, make and model, size and plate, its description, and its menu. */
 export function VehicleCard({ vehicle, busy, onAction }: VehicleCardProps) {
   const { t } = useTranslation();
+  const { rtl } = useLanguage();
   const model = vehicle.model.trim();
   const plate = vehicle.plate?.trim() ?? '';
   const sizeKey = dynamicKey('vehicleSize', vehicle.size);
@@ -24,7 +27,7 @@ export function VehicleCard({ vehicle, busy, onAction }: VehicleCardProps) {
       testID={`vehicle-${vehicle.id}`}
       leading={vehicleMakeLogo(vehicle.make, 36)}
       title={model === '' ? vehicle.make : `${vehicle.make} ${model}`}
-      subtitle={plate === '' ? size : `${size} · ${plate}`}
+      subtitle={plate === '' ? size : `${size} · ${ownDirection(plate, rtl)}`}
       note={vehicle.description?.trim()}
       isDefault={vehicle.isDefault}
       busy={busy}
