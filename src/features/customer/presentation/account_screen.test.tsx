@@ -13,9 +13,16 @@ import { renderWithApp } from '@/testing/render';
 import { Address, Vehicle } from '../data/booking_models';
 import { AccountScreen } from './account_screen';
 
+// Focus as the router gives it: once when the screen opens, again by `mockFocus.returned()`.
+const mockFocus = { returned: () => {} };
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return { useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
+  return {
+    useFocusEffect: (effect: () => void) => {
+      mockFocus.returned = effect;
+      useEffect(effect, [effect]);
+    },
+  };
 });
 
 const home = Address.fromJson({
@@ -153,6 +160,14 @@ describe('the page', () => {
       expect(loads(repository)).toBe(2);
     },
   );
+
+  test('coming back to the tab loads it again, keeping what it shows meanwhile', async () => {
+    const repository = await openAccount();
+    expect(loads(repository)).toBe(1);
+    await act(async () => mockFocus.returned());
+    expect(loads(repository)).toBe(2);
+    expect(screen.getByText('Aisha Khan')).toBeOnTheScreen();
+  });
 
   test('in Arabic, what the customer typed keeps its own direction inside the line', async () => {
     await openAccount({}, 'ar');
