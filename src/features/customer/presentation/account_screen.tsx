@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
@@ -118,37 +118,38 @@ export function AccountScreen() {
               onPress={() => setSheet({ kind: 'profile', profile })}
             />
 
-            <SectionHeading>{t('booking.address')}</SectionHeading>
-            {addresses.length === 0 ? <Empty text={t('account.noAddresses')} /> : null}
-            {addresses.map((address) => (
-              <AddressCard
-                key={address.id}
-                address={address}
-                busy={busy}
-                onAction={(action) => onRecordAction(action, { kind: 'address', record: address })}
-              />
-            ))}
-            <AddButton
-              label={t('booking.addAddress')}
-              disabled={busy}
-              onPress={() => setSheet({ kind: 'address', existing: null })}
-            />
-
-            <SectionHeading>{t('booking.vehicle')}</SectionHeading>
-            {vehicles.length === 0 ? <Empty text={t('account.noVehicles')} /> : null}
-            {vehicles.map((vehicle) => (
-              <VehicleCard
-                key={vehicle.id}
-                vehicle={vehicle}
-                busy={busy}
-                onAction={(action) => onRecordAction(action, { kind: 'vehicle', record: vehicle })}
-              />
-            ))}
-            <AddButton
-              label={t('booking.addVehicle')}
-              disabled={busy}
-              onPress={() => setSheet({ kind: 'vehicle', existing: null })}
-            />
+            <SavedSection
+              title={t('booking.address')}
+              empty={addresses.length === 0 ? t('account.noAddresses') : null}
+              addLabel={t('booking.addAddress')}
+              busy={busy}
+              onAdd={() => setSheet({ kind: 'address', existing: null })}
+            >
+              {addresses.map((address) => (
+                <AddressCard
+                  key={address.id}
+                  address={address}
+                  busy={busy}
+                  onAction={(action) => onRecordAction(action, { kind: 'address', record: address })}
+                />
+              ))}
+            </SavedSection>
+            <SavedSection
+              title={t('booking.vehicle')}
+              empty={vehicles.length === 0 ? t('account.noVehicles') : null}
+              addLabel={t('booking.addVehicle')}
+              busy={busy}
+              onAdd={() => setSheet({ kind: 'vehicle', existing: null })}
+            >
+              {vehicles.map((vehicle) => (
+                <VehicleCard
+                  key={vehicle.id}
+                  vehicle={vehicle}
+                  busy={busy}
+                  onAction={(action) => onRecordAction(action, { kind: 'vehicle', record: vehicle })}
+                />
+              ))}
+            </SavedSection>
           </>
         )}
       </LoadView>
@@ -164,30 +165,31 @@ export function AccountScreen() {
   );
 }
 
-function Empty({ text }: { readonly text: string }) {
-  return (
-    <AppText variant="body" style={styles.empty}>
-      {text}
-    </AppText>
-  );
+interface SavedSectionProps {
+  readonly title: string;
+  /** What an empty list says, or null when it has records. */
+  readonly empty: string | null;
+  readonly addLabel: string;
+  readonly busy: boolean;
+  readonly onAdd: () => void;
+  readonly children: ReactNode;
 }
 
-function AddButton(props: {
-  readonly label: string;
-  readonly disabled: boolean;
-  readonly onPress: () => void;
-}) {
+/** A heading, the cards of one kind of record (or a grey line saying there are none) and the way to add one. */
+function SavedSection({ title, empty, addLabel, busy, onAdd, children }: SavedSectionProps) {
   return (
-    <AppButton
-      mode="text"
-      icon="plus"
-      compact
-      style={styles.add}
-      disabled={props.disabled}
-      onPress={props.onPress}
-    >
-      {props.label}
-    </AppButton>
+    <>
+      <SectionHeading>{title}</SectionHeading>
+      {empty === null ? null : (
+        <AppText variant="body" style={styles.empty}>
+          {empty}
+        </AppText>
+      )}
+      {children}
+      <AppButton mode="text" icon="plus" compact style={styles.add} disabled={busy} onPress={onAdd}>
+        {addLabel}
+      </AppButton>
+    </>
   );
 }
 
