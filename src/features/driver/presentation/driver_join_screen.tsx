@@ -232,7 +232,6 @@ export function DriverJoinScreen() {
         icon="send"
         onPress={() => void join()}
         disabled={joining}
-        loading={joining}
         style={styles.join}
         contentStyle={styles.joinContent}
       >
