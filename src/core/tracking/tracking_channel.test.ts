@@ -123,6 +123,22 @@ describe('connecting', () => {
       accuracy: 8,
     });
   });
+
+  test('a position given before the connection is up is sent once it is, after the subscribe', async () => {
+    const channel = open({});
+    channel.publishLocation({ lat: 25.1, lng: 55.1, heading: 0, speed: 0, accuracy: 20 });
+    channel.publishLocation({ lat: 25.2, lng: 55.3, heading: 90, speed: 4.5, accuracy: 8 });
+
+    await until(() => server.received.some((r) => r.event === 'location'), 'the position');
+    await pause(100);
+    expect(server.received).toEqual([
+      { event: 'subscribe', payload: { bookingId: 'bk_1' } },
+      {
+        event: 'location',
+        payload: { bookingId: 'bk_1', lat: 25.2, lng: 55.3, heading: 90, speed: 4.5, accuracy: 8 },
+      },
+    ]);
+  });
 });
 
 describe('the token of every attempt is read afresh', () => {

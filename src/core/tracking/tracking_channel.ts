@@ -77,6 +77,11 @@ export function openTrackingChannel(options: TrackingChannelOptions): TrackingCh
   let retryTimer: ReturnType<typeof setTimeout> | undefined;
   const delays = retryDelays();
   const dispatch = trackingDispatcher(bookingId, () => handlers);
+  // The client is loaded on demand: the latest position given before it exists waits for the
+  // first connection. Afterwards the client itself buffers what is sent while it is down.
+  let heldFix: DriverFix | null = null;
+  const sendLocation = (live: Socket, { lat, lng, heading, speed, accuracy }: DriverFix) =>
+    live.emit('location', { bookingId, lat, lng, heading, speed, accuracy });
 
   const retryLater = (live: Socket) => {
     live.disconnect();
@@ -108,6 +113,8 @@ export function openTrackingChannel(options: TrackingChannelOptions): TrackingCh
     live.on('connect', () => {
       delays.reset();
       live.emit('subscribe', { bookingId });
+      if (heldFix !== null) sendLocation(live, heldFix);
+      heldFix = null;
       dispatch.connected();
     });
     // Without `active` the client has given up: the back-end refused the token or closed the session.
@@ -146,8 +153,8 @@ export function openTrackingChannel(options: TrackingChannelOptions): TrackingCh
 
   return {
     publishLocation(fix) {
-      const { lat, lng, heading, speed, accuracy } = fix;
-      socket?.emit('location', { bookingId, lat, lng, heading, speed, accuracy });
+      if (socket !== null) sendLocation(socket, fix);
+      else if (!disposed) heldFix = fix;
     },
     dispose() {
       disposed = true;
