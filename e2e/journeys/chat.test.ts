@@ -65,14 +65,17 @@ async function customerChat(language: Language): Promise<Page> {
   return page;
 }
 
-/** The washer of the booking on the job's chat. */
+/** The washer of the booking on the job's chat, reached from the job's detail. */
 async function washerChat(language: Language): Promise<Page> {
   const page = await phonePage(language);
   await requestWhatsAppCode(page, language, washerNational);
   await enterCode(page, language, demoCode);
   await page.getByLabel(text(language, 'login.code'), { exact: true }).waitFor({ state: 'detached' });
+  await page.goto(`/driver/job/${booking.id}`);
+  // Without the location permission the job detail shares no position, so opens no connection:
+  // the next subscription is the chat's.
   const subscribed = subscriptions();
-  await page.goto(`/driver/job/${booking.id}/chat`);
+  await page.getByRole('button', { name: text(language, 'driver.message') }).click();
   await page.getByRole('heading', { name: text(language, 'chat.title') }).waitFor();
   await until(() => subscriptions() > subscribed, "the washer's live connection");
   return page;
