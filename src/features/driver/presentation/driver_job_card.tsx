@@ -11,7 +11,7 @@ import { lineLimit } from '@/core/ui/line_limit';
 import { StatusChip } from '@/core/ui/status_chip';
 import { colors, iconSizes, spacing } from '@/core/ui/tokens';
 import { useLanguage } from '@/core/ui/use_language';
-import type { DriverJob } from '../data/driver_models';
+import { isActiveJobStatus, type DriverJob } from '../data/driver_models';
 import { addressLine, carLine } from './driver_job_texts';
 
 /** The washer's jobs are shown on the clock of the Emirates, where they take place. */
@@ -22,7 +22,10 @@ export interface DriverJobCardProps {
   readonly onPress: (job: DriverJob) => void;
 }
 
-/** One of the washer's jobs of the day: its code and status, when it starts, where and which car. */
+/**
+ * One of the washer's jobs of the day: its code and status, when it starts, where and which car. A
+ * finished job is dimmed, as past bookings are.
+ */
 export function DriverJobCard({ job, onPress }: DriverJobCardProps) {
   const { t } = useTranslation();
   const { language, rtl, pick } = useLanguage();
@@ -37,6 +40,7 @@ export function DriverJobCard({ job, onPress }: DriverJobCardProps) {
 
   return (
     <Card
+      dimmed={!isActiveJobStatus(job.status)}
       onPress={() => onPress(job)}
       accessibilityRole="link"
       accessibilityLabel={spoken}

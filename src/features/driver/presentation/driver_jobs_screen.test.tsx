@@ -1,23 +1,24 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { ApiException, NetworkException } from '@/core/api/api_exception';
-import { formatTime } from '@/core/format/datetime';
+import { driver, signedOut } from '@/core/auth/auth_state';
+import { formatShortDay, formatTime } from '@/core/format/datetime';
 import { i18n } from '@/core/i18n/i18n';
 import type { LanguageCode } from '@/core/i18n/languages';
 import type { TranslationKey } from '@/core/i18n/translation_key';
 import { createRegistry } from '@/core/providers/registry';
+import { dimmedOpacity } from '@/core/ui/tokens';
 import type { DriverJob, JobOffer } from '@/features/driver/data/driver_models';
 import type { JsonObject } from '@/features/driver/data/driver_repository';
-import { driver, signedOut } from '@/core/auth/auth_state';
 import { deferred } from '@/testing/deferred';
 import { aJob, anOffer, statsJson } from '@/testing/driver_fixtures';
+import { registryWithAuth } from '@/testing/fake_auth_controller';
 import {
   FakeDriverRepository,
   withDriverRepository,
   type DriverScripts,
 } from '@/testing/fake_driver_repository';
-import { registryWithAuth } from '@/testing/fake_auth_controller';
 import { fakePlatform } from '@/testing/fake_platform';
 import { renderWithApp } from '@/testing/render';
 import { DriverJobsScreen } from './driver_jobs_screen';
@@ -72,6 +73,12 @@ const acceptButton = (offer: JobOffer) =>
 const acceptingButton = (offer: JobOffer) =>
   screen.getByRole('button', { name: `${t('driver.accepting')}, ${offer.code}` });
 
+/** The opacity a job card is drawn with; Paper puts it on the outer layer of a raised surface. */
+const drawnOpacity = (id: string) => {
+  const surface = screen.queryByTestId(`job-${id}-outer-layer`) ?? screen.getByTestId(`job-${id}`);
+  return StyleSheet.flatten(surface.props.style)?.opacity ?? 1;
+};
+
 beforeEach(() => jest.clearAllMocks());
 
 describe('DriverJobsScreen', () => {
@@ -100,7 +107,8 @@ describe('DriverJobsScreen', () => {
     'shows a job of the day with its code, status, time, place and car in %s',
     async (language) => {
       const job = aJob({ id: 'bk/7' });
-      await openJobs({ today: [job], stats: statsJson() }, language);
+      const done = aJob({ id: 'bk_2002', code: 'VK-2002', status: 'COMPLETED' });
+      const { requests } = await openJobs({ today: [job, done], stats: statsJson() }, language);
       const card = screen.getByTestId('job-bk/7');
       expect(within(card).getByText('VK-2001')).toBeOnTheScreen();
       expect(within(card).getByText(t('status.ASSIGNED'))).toBeOnTheScreen();
@@ -110,8 +118,14 @@ describe('DriverJobsScreen', () => {
       expect(within(card).getByText('Marina Gate 2, Dubai · Toyota Camry')).toBeOnTheScreen();
       expect(statsShown()).toEqual(['2', '9', '120', '4.6']);
 
+      expect(drawnOpacity('bk/7')).toBe(1);
+      expect(drawnOpacity('bk_2002')).toBe(dimmedOpacity);
+
       fireEvent.press(card);
       expect(mockRouter.push).toHaveBeenCalledWith('/driver/job/bk%2F7');
+      // Its status moves on there: the way back shows the lists afresh.
+      await act(async () => mockFocus.returned());
+      expect(requests()).toEqual({ today: 2, offers: 2, stats: 2 });
     },
   );
 
@@ -156,7 +170,7 @@ describe('DriverJobsScreen', () => {
           { snapshotNameEn: 'Wax', snapshotNameAr: 'تلميع', qty: 2 },
         ],
       }),
-      lines: ['125 AED', 'JBR', 'Marina Gate 2, Dubai', 'Toyota Camry · سيدان', 'غسيل بالرغوة, تلميع'],
+      lines: ['125 AED', 'JBR', 'Marina Gate 2, Dubai', 'Toyota Camry · سيدان', 'غسيل بالرغوة، تلميع'],
     },
     {
       name: 'an amount that is not a whole number, nothing else known',
@@ -179,8 +193,9 @@ describe('DriverJobsScreen', () => {
       .queryAllByText(/./)
       .map((node) => node.props.children)
       .filter((text) => typeof text === 'string');
-    const time = formatTime(offer.scheduledStart, 'Asia/Dubai', language);
-    expect(texts).toEqual([time, ...lines, t('driver.acceptJob')]);
+    const day = formatShortDay(offer.scheduledStart, 'Asia/Dubai', language, '', '');
+    const when = `${day} · ${formatTime(offer.scheduledStart, 'Asia/Dubai', language)}`;
+    expect(texts).toEqual([when, ...lines, t('driver.acceptJob')]);
   });
 
   it('keeps the other offers acceptable while one is accepted, then shows the jobs afresh', async () => {

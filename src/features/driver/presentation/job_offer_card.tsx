@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { formatTime } from '@/core/format/datetime';
+import { formatShortDay, formatTime } from '@/core/format/datetime';
 import { dynamicKey } from '@/core/i18n/translation_key';
 import { AppButton } from '@/core/ui/app_button';
 import { AppText } from '@/core/ui/app_text';
@@ -35,16 +35,25 @@ export function JobOfferCard({ offer, accepting, onAccept }: JobOfferCardProps) 
     vehicle && { icon: 'car', text: `${carLine(vehicle)} · ${sizeKey ? t(sizeKey) : vehicle.size}` },
     offer.items.length > 0 && {
       icon: 'car-wash',
-      text: offer.items.map((item) => pick(item.snapshotNameEn, item.snapshotNameAr)).join(', '),
+      text: offer.items.map((item) => pick(item.snapshotNameEn, item.snapshotNameAr)).join(pick(', ', '، ')),
     },
   ].filter((detail) => typeof detail === 'object' && detail !== null);
   const label = accepting ? t('driver.accepting') : t('driver.acceptJob');
+  // Offers reach days ahead: the day goes with the time, so tomorrow's job is not taken for today's.
+  const day = formatShortDay(
+    offer.scheduledStart,
+    jobTimezone,
+    language,
+    t('common.today'),
+    t('common.tomorrow'),
+  );
+  const when = `${day} · ${formatTime(offer.scheduledStart, jobTimezone, language)}`;
 
   return (
     <Card testID={`offer-${offer.id}`}>
       <View style={styles.top}>
         <AppText variant="cardTitle" style={styles.when}>
-          {formatTime(offer.scheduledStart, jobTimezone, language)}
+          {when}
         </AppText>
         <AppText variant="money" style={styles.amount}>
           {offerAmountText(offer.totalMinor, offer.currency)}
