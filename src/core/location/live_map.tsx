@@ -3,7 +3,8 @@
 // Props (replaced whenever the screen redraws):
 // - `driver`: the washer's last known position, or null;
 // - `destination`: the place of the wash, or null;
-// - `height`: the map's height in logical pixels (the booking and job details give 220).
+// - `height`: the map's height in logical pixels (the booking and job details give 220);
+// - `viewer`: who looks at it, the customer (the default) or the washer himself, for its labels.
 //
 // The washer gets a blue pin centred on his position, the destination the plain pin standing on
 // it, and a dashed line joins them when both are known. The camera starts on the washer (else on
@@ -23,6 +24,7 @@ export interface LiveMapProps {
   driver: GeoPosition | null;
   destination: GeoPosition | null;
   height: number;
+  viewer?: 'customer' | 'washer';
 }
 
 /** Azure, on the 0–360 hue circle of the map's default pin. */
@@ -35,7 +37,7 @@ function samePosition(a: GeoPosition | null, b: GeoPosition): boolean {
   return a !== null && a.lat === b.lat && a.lng === b.lng;
 }
 
-export function LiveMap({ driver, destination, height }: LiveMapProps) {
+export function LiveMap({ driver, destination, height, viewer = 'customer' }: LiveMapProps) {
   const { t } = useTranslation();
   const { MapView } = useRegistry().platform;
   const controller = useRef<MapController | null>(null);
@@ -64,7 +66,7 @@ export function LiveMap({ driver, destination, height }: LiveMapProps) {
       position: driver,
       anchor: { x: 0.5, y: 0.5 },
       hue: driverHue,
-      title: t('liveMap.washer'),
+      title: viewer === 'washer' ? t('liveMap.you') : t('liveMap.washer'),
     });
   }
   if (destination !== null) {
@@ -92,7 +94,7 @@ export function LiveMap({ driver, destination, height }: LiveMapProps) {
     <View style={[styles.frame, { height }]}>
       <MapView
         style={StyleSheet.absoluteFill}
-        accessibilityLabel={t('liveMap.map')}
+        accessibilityLabel={viewer === 'washer' ? t('liveMap.youAndDestination') : t('liveMap.map')}
         initialCamera={{ target: focus, zoom: startZoom }}
         markers={markers}
         lines={lines}

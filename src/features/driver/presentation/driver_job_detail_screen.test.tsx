@@ -440,11 +440,12 @@ describe('sharing the position', () => {
     const { watchers, drawnMaps } = await openJob({ job: { status: 'EN_ROUTE' } });
     expect(screen.getByText(t('driver.sharingLocation'))).toBeTruthy();
     await watchers[0].deliver(aFix);
-    const markers = drawnMaps.at(-1)?.markers?.map((marker) => [marker.id, marker.position]);
-    expect(markers).toEqual([
-      ['driver', { lat: aFix.lat, lng: aFix.lng }],
-      ['destination', { lat: 25.0805, lng: 55.1403 }],
+    const map = drawnMaps.at(-1);
+    expect(map?.markers?.map((marker) => [marker.id, marker.position, marker.title])).toEqual([
+      ['driver', { lat: aFix.lat, lng: aFix.lng }, t('liveMap.you')],
+      ['destination', { lat: 25.0805, lng: 55.1403 }, t('liveMap.destination')],
     ]);
+    expect(map?.accessibilityLabel).toBe(t('liveMap.youAndDestination'));
   });
 
   test('one sharing through every step, none once the job is finished', async () => {

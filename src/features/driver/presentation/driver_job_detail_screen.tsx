@@ -184,7 +184,7 @@ function JobDetailBody({
           <AppText variant="cardTitle" style={styles.liveText}>
             {t('driver.sharingLocation')}
           </AppText>
-          <LiveMap driver={ownPosition} destination={destination} height={liveMapHeight} />
+          <LiveMap driver={ownPosition} destination={destination} height={liveMapHeight} viewer="washer" />
         </View>
       ) : null}
       <JobSummaryCard job={job} />
