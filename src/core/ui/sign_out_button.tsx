@@ -6,9 +6,8 @@ import { signOutHere } from '../router/own_sign_out';
 import { AppButton } from './app_button';
 import { useStillShown } from './use_still_shown';
 
-/** Ends the session; the router then takes the user home. */
-export function SignOutButton() {
-  const { t } = useTranslation();
+/** Ending the session from a screen's own control; `busy` while it runs. */
+export function useSignOut(): { busy: boolean; signOut(): Promise<void> } {
   const { authController } = useRegistry();
   const stillShown = useStillShown();
   const [busy, setBusy] = useState(false);
@@ -19,6 +18,13 @@ export function SignOutButton() {
     if (stillShown()) setBusy(false);
   }
 
+  return { busy, signOut };
+}
+
+/** Ends the session; the router then takes the user home. */
+export function SignOutButton() {
+  const { t } = useTranslation();
+  const { busy, signOut } = useSignOut();
   return (
     <AppButton mode="outlined" icon="logout" loading={busy} disabled={busy} onPress={() => void signOut()}>
       {t('common.signOut')}

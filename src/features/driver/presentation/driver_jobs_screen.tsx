@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import { LoadView } from '@/core/ui/load_view';
 import { TitleBarLanguageSwitch } from '@/core/ui/locale_toggle';
 import { Screen } from '@/core/ui/screen';
 import { layout } from '@/core/ui/tokens';
+import type { Load } from '@/core/ui/use_load';
 import type { DriverJob, JobOffer } from '../data/driver_models';
 import { DriverJobCard } from './driver_job_card';
 import { DriverJobsTabs } from './driver_jobs_tabs';
@@ -113,28 +114,19 @@ function MyJobsList({ data, onBrowseOffers }: { data: DriverJobsData; onBrowseOf
   };
 
   return (
-    <FlatList
-      data={mine.data ?? []}
-      keyExtractor={(job) => job.id}
-      ListHeaderComponent={<DriverStatsCard stats={stats.data} />}
-      ListHeaderComponentStyle={styles.header}
-      renderItem={({ item }) => <DriverJobCard job={item} onPress={open} />}
-      ItemSeparatorComponent={CardGap}
-      ListEmptyComponent={
-        <LoadView load={{ state: mine.state, reload: () => void refresh() }}>
-          {() => (
-            <EmptyState
-              icon="car-wash"
-              title={t('driver.empty')}
-              body={t('driver.emptyBody')}
-              action={{ label: t('driver.browseAvailable'), icon: 'magnify', onPress: onBrowseOffers }}
-            />
-          )}
-        </LoadView>
+    <TabList
+      data={data}
+      load={mine}
+      header={<DriverStatsCard stats={stats.data} />}
+      renderCard={(job) => <DriverJobCard job={job} onPress={open} />}
+      empty={
+        <EmptyState
+          icon="car-wash"
+          title={t('driver.empty')}
+          body={t('driver.emptyBody')}
+          action={{ label: t('driver.browseAvailable'), icon: 'magnify', onPress: onBrowseOffers }}
+        />
       }
-      contentContainerStyle={styles.list}
-      alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={data.refreshing} onRefresh={() => void refresh()} />}
     />
   );
 }
@@ -147,25 +139,53 @@ interface OffersListProps {
 
 function OffersList({ data, accepting, onAccept }: OffersListProps) {
   const { t } = useTranslation();
-  const { offers, refresh } = data;
+  return (
+    <TabList
+      data={data}
+      load={data.offers}
+      renderCard={(offer) => (
+        <JobOfferCard offer={offer} accepting={accepting.has(offer.id)} onAccept={onAccept} />
+      )}
+      empty={
+        <EmptyState icon="inbox-outline" title={t('driver.offersEmpty')} body={t('driver.offersEmptyHint')} />
+      }
+    />
+  );
+}
+
+interface TabListProps<T> {
+  readonly data: DriverJobsData;
+  /** The list this tab shows. */
+  readonly load: Load<readonly T[]>;
+  /** Above the cards, whatever state the list is in. */
+  readonly header?: ReactElement;
+  readonly renderCard: (item: T) => ReactElement;
+  /** What an empty answer shows. */
+  readonly empty: ReactElement;
+}
+
+/**
+ * The cards of one tab, with the states of its list in their place (spinner, failure, empty). A
+ * pull, or a retry after a failure, asks for everything afresh.
+ */
+function TabList<T extends { readonly id: string }>({
+  data,
+  load,
+  header,
+  renderCard,
+  empty,
+}: TabListProps<T>) {
+  const { refresh } = data;
   return (
     <FlatList
-      data={offers.data ?? []}
-      keyExtractor={(offer) => offer.id}
-      renderItem={({ item }) => (
-        <JobOfferCard offer={item} accepting={accepting.has(item.id)} onAccept={onAccept} />
-      )}
+      data={load.data ?? []}
+      keyExtractor={(item) => item.id}
+      ListHeaderComponent={header}
+      ListHeaderComponentStyle={styles.header}
+      renderItem={({ item }) => renderCard(item)}
       ItemSeparatorComponent={CardGap}
       ListEmptyComponent={
-        <LoadView load={{ state: offers.state, reload: () => void refresh() }}>
-          {() => (
-            <EmptyState
-              icon="inbox-outline"
-              title={t('driver.offersEmpty')}
-              body={t('driver.offersEmptyHint')}
-            />
-          )}
-        </LoadView>
+        <LoadView load={{ state: load.state, reload: () => void refresh() }}>{() => empty}</LoadView>
       }
       contentContainerStyle={styles.list}
       alwaysBounceVertical

@@ -8,7 +8,30 @@ import { colors, spacing } from '@/core/ui/tokens';
 import type { JsonObject } from '../data/driver_repository';
 import { countText, ratingText } from './driver_job_texts';
 
-const columns: readonly { label: TranslationKey; text: (stats: JsonObject) => string }[] = [
+export interface StatColumn {
+  readonly label: string;
+  readonly value: string;
+}
+
+/** Counters side by side in equal columns, each a large value over a small grey label. */
+export function StatColumns({ columns }: { columns: readonly StatColumn[] }) {
+  return (
+    <View style={styles.row}>
+      {columns.map(({ label, value }) => (
+        <View key={label} style={styles.column} accessible accessibilityLabel={`${label}: ${value}`}>
+          <AppText variant="titleLarge" style={styles.centred}>
+            {value}
+          </AppText>
+          <AppText variant="caption" numberOfLines={1} style={[styles.centred, styles.label]}>
+            {label}
+          </AppText>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const jobColumns: readonly { label: TranslationKey; text: (stats: JsonObject) => string }[] = [
   { label: 'driver.today', text: (stats) => countText(stats.jobsToday) },
   { label: 'driver.thisWeek', text: (stats) => countText(stats.completedWeek) },
   { label: 'driver.allTime', text: (stats) => countText(stats.completedTotal) },
@@ -16,34 +39,16 @@ const columns: readonly { label: TranslationKey; text: (stats: JsonObject) => st
 ];
 
 /**
- * The washer's counters in four equal columns: jobs today, completed this week and in all, and his
- * average rating, read from the answer as it came. Without an answer (not yet, or it failed) every column shows the dash.
+ * The washer's counters: jobs today, completed this week and in all, and his average rating, read
+ * from the answer as it came. Without an answer (not yet, or it failed) every column shows the dash.
  */
 export function DriverStatsCard({ stats }: { stats: JsonObject | null }) {
   const { t } = useTranslation();
   return (
     <Card testID="driver-stats">
-      <View style={styles.row}>
-        {columns.map((column) => {
-          const value = column.text(stats ?? {});
-          const label = t(column.label);
-          return (
-            <View
-              key={column.label}
-              style={styles.column}
-              accessible
-              accessibilityLabel={`${label}: ${value}`}
-            >
-              <AppText variant="titleLarge" style={styles.centred}>
-                {value}
-              </AppText>
-              <AppText variant="caption" numberOfLines={1} style={[styles.centred, styles.label]}>
-                {label}
-              </AppText>
-            </View>
-          );
-        })}
-      </View>
+      <StatColumns
+        columns={jobColumns.map((column) => ({ label: t(column.label), value: column.text(stats ?? {}) }))}
+      />
     </Card>
   );
 }
