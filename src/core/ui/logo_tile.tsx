@@ -43,6 +43,7 @@ export function LogoTile({ uri, name, size }: LogoTileProps) {
           contentFit="cover"
           style={StyleSheet.absoluteFill}
           onError={() => setFailedUri(uri)}
+          accessibilityIgnoresInvertColors
           testID="logo-image"
         />
       ) : (

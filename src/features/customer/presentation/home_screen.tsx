@@ -86,7 +86,14 @@ export function HomeScreen() {
   return (
     <Screen
       title={t('appName')}
-      leading={<Image source={brandMark} style={styles.brandMark} accessible={false} />}
+      leading={
+        <Image
+          source={brandMark}
+          style={styles.brandMark}
+          accessible={false}
+          accessibilityIgnoresInvertColors
+        />
+      }
       actions={<CustomerActions />}
       scroll={false}
       padded={false}

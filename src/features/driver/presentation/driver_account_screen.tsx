@@ -114,6 +114,7 @@ function Avatar({ uri }: { uri: string | null }) {
           contentFit="cover"
           style={StyleSheet.absoluteFill}
           onError={() => setFailedUri(uri)}
+          accessibilityIgnoresInvertColors
           testID="driver-photo"
         />
       ) : (

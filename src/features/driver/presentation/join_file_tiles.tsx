@@ -47,7 +47,13 @@ export function PhotoTile({ photo, disabled, onPress }: PhotoTileProps) {
             </AppText>
           </View>
         ) : (
-          <Image source={{ uri: photo.uri }} contentFit="cover" style={styles.fill} accessible={false} />
+          <Image
+            source={{ uri: photo.uri }}
+            contentFit="cover"
+            style={styles.fill}
+            accessible={false}
+            accessibilityIgnoresInvertColors
+          />
         )}
       </TouchableRipple>
       {photo === null ? null : <CornerBadge icon="pencil" color={colors.brand} />}
@@ -86,7 +92,13 @@ export function DocFileButton({ label, file, disabled, onPress }: DocFileButtonP
             </AppText>
           </View>
         ) : (
-          <Image source={{ uri: file.uri }} contentFit="cover" style={styles.fill} accessible={false} />
+          <Image
+            source={{ uri: file.uri }}
+            contentFit="cover"
+            style={styles.fill}
+            accessible={false}
+            accessibilityIgnoresInvertColors
+          />
         )}
       </TouchableRipple>
       {file === null ? null : <CornerBadge icon="check" color={statusPalette.green.color} />}

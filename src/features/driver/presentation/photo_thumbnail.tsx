@@ -35,6 +35,7 @@ export function PhotoThumbnail({ photo, number, disabled, onRemove }: PhotoThumb
             style={StyleSheet.absoluteFill}
             onError={() => setFailedUrl(url)}
             accessible={false}
+            accessibilityIgnoresInvertColors
             testID="evidence-image"
           />
         ) : (
