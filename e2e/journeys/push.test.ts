@@ -110,4 +110,25 @@ describe('push messages', () => {
     await bookingOverList(page, 'en', 'VK-1004');
     await shot(page, 'en-launch-list');
   });
+
+  test('for a washer, an offer opens the offers tab and another message the job', async () => {
+    const page = await journeys.newPage({ language: 'en' });
+    await page.setViewportSize({ width: 412, height: 915 });
+    await page.goto('/login');
+    await signInByWhatsApp(page, 'driver');
+    await page.waitForURL((url) => url.pathname === '/driver');
+    await page.getByRole('tab', { name: text('en', 'driver.tabAccount') }).click();
+
+    await deliver(page, 'open', { data: { bookingId: 'bk_new', kind: 'offer' } });
+    // The badge with the number of offers is part of the tab's name.
+    const offers = page.getByRole('tab', { name: new RegExp(`^${text('en', 'driver.tabAvailable')}`) });
+    await offers.and(page.locator('[aria-selected="true"]')).waitFor();
+    await shot(page, 'en-washer-offers');
+
+    await deliver(page, 'open', statusMessage('bk_1003'));
+    await page.waitForURL((url) => url.pathname === '/driver/job/bk_1003');
+    await page.getByRole('heading', { name: text('en', 'driver.jobTitle') }).waitFor();
+    await page.getByRole('button', { name: text('en', 'common.back') }).click();
+    await page.waitForURL((url) => url.pathname === '/driver');
+  });
 });

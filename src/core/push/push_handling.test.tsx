@@ -99,6 +99,8 @@ async function open(
 }
 
 const header = (name: string) => screen.getByRole('header', { name });
+const rootRoutes = (app: ReturnType<typeof renderRouter>) =>
+  app.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name);
 
 beforeEach(() => messengerKey.clear());
 
@@ -123,10 +125,13 @@ describe('a tapped notification', () => {
 
   test('for a washer, an offer opens the jobs on the offers tab and anything else the job', async () => {
     const { tap, app, registry } = await open(driver, { initialUrl: '/driver' });
+    await act(async () => router.push('/driver/job/J0'));
     await tap({ data: { bookingId: 'B1', kind: 'offer' } });
     expect(app.getPathname()).toBe('/driver');
     expect(registry.driverTabIntent.value).toBe(1);
     expect(header('Driver jobs')).toBeOnTheScreen();
+    // Back to the jobs screen that was open under the job, not a second one drawn over it.
+    expect(rootRoutes(app)).toEqual(['driver/index']);
 
     await tap({ data: { bookingId: 'B1', kind: 'STATUS' } });
     expect(app.getPathname()).toBe('/driver/job/B1');

@@ -8,7 +8,12 @@ import { messengerKey } from '../ui/message_host';
 import { PushHandling, type PushNavigator } from './push_handling';
 
 const navigator: PushNavigator = {
-  go: (location) => router.replace(locationHref(location)),
+  // Back to the first screen, then on to `location`: a screen that is already there (the washer's
+  // jobs under an open job) is kept as it is rather than drawn again.
+  go(location) {
+    if (router.canDismiss()) router.dismissAll();
+    router.navigate(locationHref(location));
+  },
   push: (location) => router.push(locationHref(location)),
 };
 
