@@ -8,6 +8,7 @@ import { noContent, ok, readBody, trimmedText, type RequestContext } from './htt
 import { bookingStatuses, type User } from './model';
 import type { RequestLog } from './request_log';
 import type { Router } from './router';
+import type { LiveConnections } from './tracking';
 import { bookingRefJson } from './views';
 
 const confirmBody = z.object({ clientSecret: trimmedText(300) });
@@ -34,6 +35,7 @@ export function addDevRoutes(
   log: RequestLog,
   faults: FaultBook,
   benchSizes: BenchSizes,
+  openConnections: () => LiveConnections,
 ): void {
   router.get('/dev/requests', () => ok(log.entries));
   router.delete('/dev/requests', () => {
@@ -120,6 +122,9 @@ export function addDevRoutes(
     state.events.emit('dropSockets', bookingId ?? null);
     return noContent();
   });
+
+  // What the live channel holds open, for checking that screens close their connections.
+  router.get('/dev/sockets', () => ok(openConnections()));
 
   // The rough position of the caller's network, as a public IP-geolocation service answers.
   router.get('/json/', () =>

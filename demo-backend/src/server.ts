@@ -19,7 +19,7 @@ import { isAppOrigin, isLoopbackHost } from './loopback';
 import { readLimitedBody } from './request_body';
 import { RequestLog, type LoggedRequest } from './request_log';
 import { Router } from './router';
-import { attachTracking, type TrackingServer } from './tracking';
+import { attachTracking, liveConnections, type TrackingServer } from './tracking';
 import { maxUploadBytes, type UploadBook } from './upload_book';
 
 export interface DemoBackendOptions {
@@ -151,7 +151,8 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   addDriverRoutes(router);
   const faults = new FaultBook();
   const benchSizes = new BenchSizes();
-  addDevRoutes(router, log, faults, benchSizes);
+  // The live channel is made below, before any request can ask about it.
+  addDevRoutes(router, log, faults, benchSizes, () => liveConnections(io));
 
   let state: DemoState | null = null;
   let requestCounter = 0;

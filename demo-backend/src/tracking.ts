@@ -48,7 +48,28 @@ const locationPayload = z.object({
   accuracy: finite.optional(),
 });
 
-const room = (bookingId: string) => `booking:${bookingId}`;
+const roomPrefix = 'booking:';
+const room = (bookingId: string) => `${roomPrefix}${bookingId}`;
+
+/** The live connections open now, and how many of them follow each booking. */
+export interface LiveConnections {
+  connections: number;
+  following: Record<string, number>;
+}
+
+export function liveConnections(io: TrackingServer): LiveConnections {
+  const following: Record<string, number> = {};
+  const sockets = io.of('/track').sockets;
+  for (const socket of sockets.values()) {
+    for (const name of socket.rooms) {
+      if (name.startsWith(roomPrefix)) {
+        const bookingId = name.slice(roomPrefix.length);
+        following[bookingId] = (following[bookingId] ?? 0) + 1;
+      }
+    }
+  }
+  return { connections: sockets.size, following };
+}
 
 function isParticipant(booking: Booking, userId: string): boolean {
   return booking.customerId === userId || booking.driverUserId === userId;

@@ -136,6 +136,28 @@ describe('the dev hook that drops connections', () => {
   });
 });
 
+describe('the dev hook that counts connections', () => {
+  const counted = async () => (await demo().call('GET', '/dev/sockets')).body;
+
+  test('tells how many connections are open and how many follow each booking, closed ones gone', async () => {
+    const customer = await demo().signIn(phones.customer);
+    const first = connect(customer.accessToken);
+    const second = connect(customer.accessToken);
+    const idle = connect(customer.accessToken);
+    await Promise.all([connected(first), connected(second), connected(idle)]);
+    await Promise.all([subscribe(first, 'bk_1003'), subscribe(second, 'bk_1003')]);
+    await subscribe(second, 'bk_1002');
+    expect(await counted()).toEqual({ connections: 3, following: { bk_1003: 2, bk_1002: 1 } });
+
+    const gone = Promise.all([first, second].map((socket) => dropped(socket)));
+    first.disconnect();
+    second.disconnect();
+    await gone;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await counted()).toEqual({ connections: 1, following: {} });
+  });
+});
+
 describe('relaying', () => {
   test('the assigned driver’s position reaches the customer; anybody else’s is refused', async () => {
     const customer = await demo().signIn(phones.customer);
