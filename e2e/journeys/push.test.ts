@@ -50,12 +50,18 @@ async function signedIn(language: Language): Promise<Page> {
   return page;
 }
 
-/** The banner's buttons lie inside the page, in either direction. */
+/** The banner's buttons lie inside the page, in either direction, and above the tab bar. */
 async function bannerButtonsInside(page: Page, language: Language) {
+  const box = async (found: Promise<{ x: number; y: number; width: number; height: number } | null>) => {
+    const shown = await found;
+    assert.ok(shown, 'shown');
+    return shown;
+  };
+  const tabs = await box(page.getByRole('tablist').last().boundingBox());
   for (const name of ['common.view', 'common.close']) {
-    const button = await page.getByRole('button', { name: text(language, name) }).boundingBox();
-    assert.ok(button, `${name} is shown`);
+    const button = await box(page.getByRole('button', { name: text(language, name) }).boundingBox());
     assert.ok(button.x >= 0 && button.x + button.width <= 412, `${name} inside the page`);
+    assert.ok(button.y + button.height <= tabs.y, `${name} above the tab bar`);
   }
 }
 

@@ -221,6 +221,17 @@ describe('a message arriving while the app is in front', () => {
     expect(screen.queryByText('Weekend offer')).toBeNull();
   });
 
+  test('sits above the tab bar while the tabs are in front, and at the bottom over other screens', async () => {
+    await open(customer, { initialUrl: '/more' });
+    const bar = screen.getByTestId('bottom-navigation-bar');
+    await act(async () => fireEvent(bar, 'layout', { nativeEvent: { layout: { width: 400, height: 80 } } }));
+    expect(messengerKey.clearance.value).toBe(80);
+    await act(async () => router.push('/booking/B1'));
+    expect(messengerKey.clearance.value).toBe(0);
+    await act(async () => router.back());
+    expect(messengerKey.clearance.value).toBe(80);
+  });
+
   test('without a notification part shows nothing', async () => {
     const { arrive } = await open(customer);
     await arrive({ data: { bookingId: 'B1' } });

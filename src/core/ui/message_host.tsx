@@ -1,7 +1,7 @@
-import { usePathname } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useIsFocused, usePathname } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { Snackbar, useTheme } from 'react-native-paper';
 
 import { ValueHolder, type Observable } from '../observable';
@@ -42,11 +42,21 @@ export const sameStepMs = 500;
  */
 export class Messenger {
   private readonly _banner = new ValueHolder<Banner | null>(null);
+  private readonly _clearance = new ValueHolder(0);
   private _nextId = 1;
 
   /** The banner on screen, or null. */
   get banner(): Observable<Banner | null> {
     return this._banner;
+  }
+
+  /** The height of the bar at the bottom of the screen in front (a tab bar); banners sit above it. */
+  get clearance(): Observable<number> {
+    return this._clearance;
+  }
+
+  keepClear(height: number): void {
+    this._clearance.set(height);
   }
 
   /** Replaces whatever is showing with one banner holding `text`. */
@@ -83,6 +93,7 @@ export function MessageHost() {
   const theme = useTheme();
   const { t } = useTranslation();
   const { rtl } = useLanguage();
+  const clearance = useWatch(messengerKey.clearance);
   if (!banner) return null;
   const dismiss = () => messengerKey.dismiss(banner.id);
   const { action } = banner;
@@ -99,6 +110,8 @@ export function MessageHost() {
       onDismiss={dismiss}
       action={action && { label: action.label, onPress: action.onPress }}
       style={action && rtl ? styles.actionsInsideFromRight : undefined}
+      // The bar below already keeps clear of the device's edge.
+      wrapperStyle={clearance > 0 ? { bottom: clearance, paddingBottom: 0 } : undefined}
       {...timing}
     >
       <AppText variant="bodyMedium" style={{ color: theme.colors.inverseOnSurface }}>
@@ -106,6 +119,21 @@ export function MessageHost() {
       </AppText>
     </Snackbar>
   );
+}
+
+/**
+ * For a bar along the bottom of a screen, such as a tab bar: give the result to the bar's
+ * `onLayout`, and banners sit above the bar while its screen is in front.
+ */
+export function useBannerClearance(): (event: LayoutChangeEvent) => void {
+  const inFront = useIsFocused();
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (!inFront) return;
+    messengerKey.keepClear(height);
+    return () => messengerKey.keepClear(0);
+  }, [inFront, height]);
+  return useCallback((event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height), []);
 }
 
 /**

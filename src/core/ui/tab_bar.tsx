@@ -3,6 +3,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import { useTheme, type MD3Theme } from 'react-native-paper';
 
 import { PaperIcon } from './app_icon';
+import { useBannerClearance } from './message_host';
 
 export interface TabBarTab {
   readonly key: string;
@@ -30,6 +31,7 @@ const iconSize = 24;
  */
 export function TabBar({ tabs, index, onTabPress, safeAreaInsets }: TabBarProps) {
   const { colors, fonts } = useTheme<MD3Theme>();
+  const keepBannersClear = useBannerClearance();
   const [grow] = useState(() => new Animated.Value(0));
   useEffect(() => {
     grow.setValue(0);
@@ -38,7 +40,7 @@ export function TabBar({ tabs, index, onTabPress, safeAreaInsets }: TabBarProps)
   const pillScale = grow.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] });
 
   return (
-    <View testID="bottom-navigation-bar" style={styles.bar}>
+    <View testID="bottom-navigation-bar" style={styles.bar} onLayout={keepBannersClear}>
       <View style={[styles.content, { backgroundColor: colors.elevation.level2 }]}>
         <View
           accessibilityRole="tablist"
