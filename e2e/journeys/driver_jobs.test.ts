@@ -154,3 +154,17 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
     });
   });
 }
+
+describe("the jobs screen's title bar", () => {
+  test('signs the washer out without asking and takes him home', async () => {
+    const page = await journeys.newPage({ language: 'en' });
+    await page.goto('/login');
+    await signInByWhatsApp(page, 'driver');
+    await page.getByRole('heading', { name: text('en', 'driver.title') }).waitFor();
+    journeys.clearRequests();
+    await page.getByRole('button', { name: text('en', 'nav.signOut') }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.getByRole('heading', { name: text('en', 'appName') }).waitFor();
+    assert.equal(journeys.requests({ method: 'POST', path: '/api/v1/auth/logout' }).length, 1);
+  });
+});
