@@ -12,7 +12,6 @@ import { fakePlatform } from '@/testing/fake_platform';
 import { renderWithApp } from '@/testing/render';
 import type { DriverMe } from '../data/driver_models';
 import { DriverAccountScreen } from './driver_account_screen';
-import { wholeDirhams } from './driver_account_texts';
 
 const mockRouter = { replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -158,19 +157,4 @@ test('signing out ends the session without asking and goes home', async () => {
 
   expect(auth.signOut).toHaveBeenCalledTimes(1);
   expect(mockRouter.replace).toHaveBeenCalledWith('/');
-});
-
-test.each([
-  ['125000', '1250'],
-  ['99', '1'],
-  ['49', '0'],
-  ['150', '2'],
-  ['-150', '-2'],
-  ['0', '0'],
-  ['abc', '0'],
-  ['12.50', '0'],
-  ['', '0'],
-  ['99999999999999999999', '1000000000000000000'],
-])('the amount %p is %p whole dirhams', (minor, dirhams) => {
-  expect(wholeDirhams(minor)).toBe(dirhams);
 });

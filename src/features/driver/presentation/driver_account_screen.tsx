@@ -22,7 +22,9 @@ import { useLanguage } from '@/core/ui/use_language';
 import { useLoad } from '@/core/ui/use_load';
 import type { DriverMe, DriverStats, DriverZone } from '../data/driver_models';
 import { useDriverRepository } from '../driver_services';
-import { businessName, ratingText, wholeDirhams, zoneName } from './driver_account_texts';
+import { businessName, zoneName } from './driver_account_texts';
+import { ratingText, roundedUnits } from './driver_job_texts';
+import { StatColumns } from './driver_stats_card';
 
 /**
  * The washer's second tab: who he is and for whom he works, a summary of his work, his zones,
@@ -144,33 +146,15 @@ function WorkCard({ stats, workValueMinor }: { stats: DriverStats; workValueMino
         <AppText variant="cardTitle" accessibilityRole="header">
           {t('driverAccount.workTitle')}
         </AppText>
-        <View style={styles.columns}>
-          {workColumns.map((column) => {
-            const label = t(column.label);
-            const value = column.value(stats);
-            return (
-              <View
-                key={column.label}
-                style={styles.column}
-                accessible
-                accessibilityLabel={`${label}: ${value}`}
-              >
-                <AppText variant="titleLarge" style={styles.centred}>
-                  {value}
-                </AppText>
-                <AppText variant="caption" numberOfLines={1} style={[styles.centred, styles.caption]}>
-                  {label}
-                </AppText>
-              </View>
-            );
-          })}
-        </View>
+        <StatColumns
+          columns={workColumns.map((column) => ({ label: t(column.label), value: column.value(stats) }))}
+        />
         <Divider />
         <View style={styles.valueRow}>
           <AppText variant="body" style={[styles.caption, styles.shrink]}>
             {t('driverAccount.valueDelivered')}
           </AppText>
-          <AppText variant="cardTitle">{`AED ${wholeDirhams(workValueMinor)}`}</AppText>
+          <AppText variant="cardTitle">{`AED ${roundedUnits(workValueMinor)}`}</AppText>
         </View>
       </View>
     </Card>
@@ -294,9 +278,6 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   body: { padding: layout.screenPadding, gap: layout.cardGap },
   cardBody: { gap: spacing.md },
-  columns: { flexDirection: 'row' },
-  column: { flex: 1, alignItems: 'center', gap: spacing.xs },
-  centred: { textAlign: 'center' },
   caption: { color: colors.captionText },
   valueRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.md },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },

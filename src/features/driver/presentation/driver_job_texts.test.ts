@@ -1,4 +1,4 @@
-import { countText, missingStat, offerAmountText, ratingText } from './driver_job_texts';
+import { countText, missingStat, offerAmountText, ratingText, roundedUnits } from './driver_job_texts';
 
 describe('offerAmountText', () => {
   it.each([
@@ -32,5 +32,22 @@ describe('statistics', () => {
   ])('%j as a counter reads %j, as a rating %j', (value, count, rating) => {
     expect(countText(value)).toBe(count);
     expect(ratingText(value)).toBe(rating);
+  });
+});
+
+describe('roundedUnits', () => {
+  it.each([
+    ['125000', '1250'],
+    ['99', '1'],
+    ['49', '0'],
+    ['150', '2'],
+    ['-150', '-2'],
+    ['0', '0'],
+    ['abc', '0'],
+    ['12.50', '0'],
+    ['', '0'],
+    ['99999999999999999999', '1000000000000000000'],
+  ])('the amount %p is %p whole units', (minor, units) => {
+    expect(roundedUnits(minor)).toBe(units);
   });
 });

@@ -1,5 +1,6 @@
-// The short texts of the washer's job and offer cards and of his statistics card, built from the
-// records as they came: nothing here may throw on an odd value from the back-end.
+// The short texts of the washer's job and offer cards and of his counters and amounts (on the jobs
+// and the account tabs), built from the records as they came: nothing here may throw on an odd
+// value from the back-end.
 import type { JobAddress, JobVehicle } from '../data/driver_models';
 
 /** What a statistic shows when the back-end sent none. */
@@ -8,15 +9,19 @@ export const missingStat = '—';
 const wholeNumber = /^-?\d+$/;
 
 /**
- * An offer's amount in whole units of its currency, rounded half away from zero ("125 AED" for
- * "12500", "126 AED" for "12550"); a total that is not a whole number of minor units counts as 0.
+ * An amount in minor units as whole units of its currency, rounded half away from zero ("126" for
+ * "12550", "0" for "-49"); a text that is not a whole number of minor units counts as 0.
  */
-export function offerAmountText(totalMinor: string, currency: string): string {
-  const minor = wholeNumber.test(totalMinor) ? BigInt(totalMinor) : 0n;
+export function roundedUnits(amountMinor: string): string {
+  const minor = wholeNumber.test(amountMinor) ? BigInt(amountMinor) : 0n;
   const size = minor < 0n ? -minor : minor;
   const units = size / 100n + (size % 100n >= 50n ? 1n : 0n);
-  const sign = minor < 0n && units > 0n ? '-' : '';
-  return `${sign}${units} ${currency}`;
+  return `${minor < 0n && units > 0n ? '-' : ''}${units}`;
+}
+
+/** An offer's amount in whole units followed by its currency ("126 AED" for "12550"). */
+export function offerAmountText(totalMinor: string, currency: string): string {
+  return `${roundedUnits(totalMinor)} ${currency}`;
 }
 
 /** A counter as it came (3 shows as 3), or the dash when it is absent or not a number. */
