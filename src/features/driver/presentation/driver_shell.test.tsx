@@ -3,6 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithApp } from '@/testing/render';
 import { DriverShell } from './driver_shell';
 
+// The shell stands inside the router in the app; here it stands alone, always in front.
+jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => true }));
+
 // A jobs screen with state of its own, to show that it stays alive behind the account tab.
 jest.mock('./driver_jobs_screen', () => {
   const { useState } = jest.requireActual('react');
@@ -21,11 +24,7 @@ jest.mock('./driver_account_screen', () => {
   return { DriverAccountScreen: () => <Text accessibilityRole="header">Account</Text> };
 });
 
-/** Paper's bar takes touches only once it has been laid out. */
 function pressTab(name: string) {
-  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
-    nativeEvent: { layout: { width: 400, height: 80 } },
-  });
   fireEvent.press(screen.getByRole('button', { name }));
 }
 

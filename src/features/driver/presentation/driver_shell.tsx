@@ -1,15 +1,16 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { BottomNavigation } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRegistry } from '@/core/providers/registry_context';
+import { TabBar } from '@/core/ui/tab_bar';
 import { DriverAccountScreen } from './driver_account_screen';
 import { DriverJobsScreen } from './driver_jobs_screen';
 
 const driverTabs = [
-  { key: 'jobs', label: 'driver.tabJobs', icon: 'car-wash' },
-  { key: 'account', label: 'driver.tabAccount', icon: 'account' },
+  { key: 'jobs', label: 'driver.tabJobs', icon: 'car-wash', focusedIcon: 'car-wash' },
+  { key: 'account', label: 'driver.tabAccount', icon: 'account', focusedIcon: 'account' },
 ] as const;
 
 const jobsTab = 0;
@@ -19,6 +20,7 @@ export function DriverShell() {
   const { t } = useTranslation();
   const { driverTabIntent } = useRegistry();
   const [index, setIndex] = useState(jobsTab);
+  const insets = useSafeAreaInsets();
 
   // A tab asked of the jobs screen (an offer notification opened on the account tab) must be seen.
   useEffect(
@@ -29,11 +31,12 @@ export function DriverShell() {
     [driverTabIntent],
   );
 
-  const routes = driverTabs.map((tab) => ({
+  const tabs = driverTabs.map((tab) => ({
     key: tab.key,
     title: t(tab.label),
     accessibilityLabel: t(tab.label),
-    focusedIcon: tab.icon,
+    icon: tab.icon,
+    focusedIcon: tab.focusedIcon,
   }));
   return (
     <View style={styles.page}>
@@ -43,9 +46,11 @@ export function DriverShell() {
       <View style={[styles.page, index !== 1 && styles.hidden]}>
         <DriverAccountScreen />
       </View>
-      <BottomNavigation.Bar
-        navigationState={{ index, routes }}
-        onTabPress={({ route }) => setIndex(driverTabs.findIndex((tab) => tab.key === route.key))}
+      <TabBar
+        tabs={tabs}
+        index={index}
+        onTabPress={(key) => setIndex(driverTabs.findIndex((tab) => tab.key === key))}
+        safeAreaInsets={insets}
       />
     </View>
   );
