@@ -5,19 +5,12 @@ import type { DriverRepositoryApi } from '@/features/driver/data/driver_reposito
 import { driverRepositoryEntry } from '@/features/driver/driver_services';
 import type { Registry } from '@/core/providers/registry';
 
-import { answer, type Scripted } from './scripted';
+import { RecordingFake, type ArgsOf, type ScriptsOf } from './recording_fake';
 
 type Api = DriverRepositoryApi;
-type Operation = keyof Api;
-type Args<K extends Operation> = Parameters<Api[K]>;
-type Result<K extends Operation> = Awaited<ReturnType<Api[K]>>;
+type Args<K extends keyof Api> = ArgsOf<Api, K>;
 
-export type DriverScripts = { [K in Operation]?: Scripted<Args<K>, Result<K>> };
-
-export interface RecordedDriverCall {
-  operation: Operation;
-  args: unknown[];
-}
+export type DriverScripts = ScriptsOf<Api>;
 
 const defaults: DriverScripts = {
   offers: [],
@@ -36,46 +29,28 @@ const defaults: DriverScripts = {
   deleteEvidence: undefined,
 };
 
-export class FakeDriverRepository implements Api {
-  readonly calls: RecordedDriverCall[] = [];
-  readonly scripts: DriverScripts;
-
+export class FakeDriverRepository extends RecordingFake<Api> implements Api {
   constructor(scripts: DriverScripts = {}) {
-    this.scripts = { ...defaults, ...scripts };
+    super('FakeDriverRepository', defaults, scripts);
   }
 
-  /** The arguments of every call of `operation`, in order. */
-  callsOf<K extends Operation>(operation: K): Args<K>[] {
-    return this.calls.filter((call) => call.operation === operation).map((call) => call.args as Args<K>);
-  }
-
-  private _run<K extends Operation>(operation: K, args: Args<K>): Promise<Result<K>> {
-    this.calls.push({ operation, args });
-    if (!(operation in this.scripts)) {
-      return Promise.reject(new Error(`FakeDriverRepository: no answer scripted for ${operation}`));
-    }
-    // Each script is typed by its operation above; here they are all run alike.
-    const script: Scripted<unknown[], unknown> = this.scripts[operation];
-    return answer(script, args) as Promise<Result<K>>;
-  }
-
-  me = (...args: Args<'me'>) => this._run('me', args);
-  offers = (...args: Args<'offers'>) => this._run('offers', args);
-  today = (...args: Args<'today'>) => this._run('today', args);
-  stats = (...args: Args<'stats'>) => this._run('stats', args);
-  detail = (...args: Args<'detail'>) => this._run('detail', args);
-  accept = (...args: Args<'accept'>) => this._run('accept', args);
-  decline = (...args: Args<'decline'>) => this._run('decline', args);
-  startTrip = (...args: Args<'startTrip'>) => this._run('startTrip', args);
-  arrive = (...args: Args<'arrive'>) => this._run('arrive', args);
-  startService = (...args: Args<'startService'>) => this._run('startService', args);
-  complete = (...args: Args<'complete'>) => this._run('complete', args);
-  noShow = (...args: Args<'noShow'>) => this._run('noShow', args);
-  fail = (...args: Args<'fail'>) => this._run('fail', args);
-  messages = (...args: Args<'messages'>) => this._run('messages', args);
-  sendMessage = (...args: Args<'sendMessage'>) => this._run('sendMessage', args);
-  uploadEvidence = (...args: Args<'uploadEvidence'>) => this._run('uploadEvidence', args);
-  deleteEvidence = (...args: Args<'deleteEvidence'>) => this._run('deleteEvidence', args);
+  me = (...args: Args<'me'>) => this.run('me', args);
+  offers = (...args: Args<'offers'>) => this.run('offers', args);
+  today = (...args: Args<'today'>) => this.run('today', args);
+  stats = (...args: Args<'stats'>) => this.run('stats', args);
+  detail = (...args: Args<'detail'>) => this.run('detail', args);
+  accept = (...args: Args<'accept'>) => this.run('accept', args);
+  decline = (...args: Args<'decline'>) => this.run('decline', args);
+  startTrip = (...args: Args<'startTrip'>) => this.run('startTrip', args);
+  arrive = (...args: Args<'arrive'>) => this.run('arrive', args);
+  startService = (...args: Args<'startService'>) => this.run('startService', args);
+  complete = (...args: Args<'complete'>) => this.run('complete', args);
+  noShow = (...args: Args<'noShow'>) => this.run('noShow', args);
+  fail = (...args: Args<'fail'>) => this.run('fail', args);
+  messages = (...args: Args<'messages'>) => this.run('messages', args);
+  sendMessage = (...args: Args<'sendMessage'>) => this.run('sendMessage', args);
+  uploadEvidence = (...args: Args<'uploadEvidence'>) => this.run('uploadEvidence', args);
+  deleteEvidence = (...args: Args<'deleteEvidence'>) => this.run('deleteEvidence', args);
 }
 
 /** Makes `repository` the driver repository of `registry`; call it before rendering. */
