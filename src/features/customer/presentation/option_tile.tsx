@@ -34,6 +34,8 @@ export function OptionTile({ icon, title, subtitle, selected, onPress, testID }:
         accessibilityRole="radio"
         accessibilityLabel={subtitle === undefined ? title : `${title}${pick(', ', '، ')}${subtitle}`}
         accessibilityState={{ checked: selected, disabled: onPress === undefined }}
+        // The browser build reads the checked state only from the ARIA prop.
+        aria-checked={selected}
         style={styles.press}
       >
         <View style={[styles.row, onPress === undefined && styles.greyed]}>
