@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { formatMoney } from '@/core/format/money';
 import { AppText } from '@/core/ui/app_text';
-import { DialogTitle } from '@/core/ui/list_row';
+import { ConfirmDialog } from '@/core/ui/confirm_dialog';
 import { TextField } from '@/core/ui/text_field';
-import { colors, spacing } from '@/core/ui/tokens';
+import { colors } from '@/core/ui/tokens';
 import { useLanguage } from '@/core/ui/use_language';
 import type { CancellationQuote } from '../data/booking_models';
 
@@ -35,30 +34,25 @@ export function CancelBookingDialog({ quote, currency, onClose }: CancelBookingD
           });
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => onClose(null)}>
-        <DialogTitle>{t('bookings.cancel')}</DialogTitle>
-        <Dialog.Content style={styles.content}>
-          {fee ? (
-            <AppText variant="body" style={quote?.withinFreeWindow ? styles.free : styles.fee}>
-              {fee}
-            </AppText>
-          ) : null}
-          <TextField label={t('bookings.cancelReason')} value={reason} onChangeText={setReason} />
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => onClose(null)}>{t('common.back')}</Button>
-          <Button mode="contained" buttonColor={colors.danger} onPress={() => onClose(reason.trim())}>
-            {t('bookings.cancel')}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ConfirmDialog
+      title={t('bookings.cancel')}
+      cancelLabel={t('common.back')}
+      confirmLabel={t('bookings.cancel')}
+      confirmColor={colors.danger}
+      onCancel={() => onClose(null)}
+      onConfirm={() => onClose(reason.trim())}
+    >
+      {fee ? (
+        <AppText variant="body" style={quote?.withinFreeWindow ? styles.free : styles.fee}>
+          {fee}
+        </AppText>
+      ) : null}
+      <TextField label={t('bookings.cancelReason')} value={reason} onChangeText={setReason} />
+    </ConfirmDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { gap: spacing.lg },
   free: { color: colors.bodyText },
   fee: { color: colors.danger },
 });

@@ -1,7 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { DialogTitle } from '@/core/ui/list_row';
+import { ConfirmDialog } from '@/core/ui/confirm_dialog';
 import { colors } from '@/core/ui/tokens';
 
 export interface DeleteConfirmDialogProps {
@@ -13,16 +12,12 @@ export interface DeleteConfirmDialogProps {
 export function DeleteConfirmDialog({ onAnswer }: DeleteConfirmDialogProps) {
   const { t } = useTranslation();
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => onAnswer(false)}>
-        <DialogTitle>{t('account.deleteConfirm')}</DialogTitle>
-        <Dialog.Actions>
-          <Button onPress={() => onAnswer(false)}>{t('common.cancel')}</Button>
-          <Button mode="contained" buttonColor={colors.danger} onPress={() => onAnswer(true)}>
-            {t('account.delete')}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ConfirmDialog
+      title={t('account.deleteConfirm')}
+      confirmLabel={t('account.delete')}
+      confirmColor={colors.danger}
+      onCancel={() => onAnswer(false)}
+      onConfirm={() => onAnswer(true)}
+    />
   );
 }

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
-import { DialogTitle } from '@/core/ui/list_row';
+import { ConfirmDialog } from '@/core/ui/confirm_dialog';
 import { TextField } from '@/core/ui/text_field';
-import { colors, spacing, statusPalette } from '@/core/ui/tokens';
+import { colors, statusPalette } from '@/core/ui/tokens';
 
 const stars = [1, 2, 3, 4, 5] as const;
 
@@ -21,42 +21,32 @@ export function RatingDialog({ onClose }: RatingDialogProps) {
   const [comment, setComment] = useState('');
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => onClose(null)}>
-        <DialogTitle>{t('bookings.rate')}</DialogTitle>
-        <Dialog.Content style={styles.content}>
-          <View style={styles.stars}>
-            {stars.map((n) => (
-              <IconButton
-                key={n}
-                icon={rating >= n ? 'star' : 'star-outline'}
-                iconColor={rating >= n ? statusPalette.amber.color : colors.captionText}
-                size={36}
-                accessibilityLabel={t('bookings.starLabel', { 0: String(n) })}
-                accessibilityState={{ selected: rating >= n }}
-                onPress={() => setRating(n)}
-              />
-            ))}
-          </View>
-          <TextField label={t('bookings.rateComment')} value={comment} onChangeText={setComment} />
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => onClose(null)}>{t('common.cancel')}</Button>
-          <Button
-            mode="contained"
-            disabled={rating === 0}
-            onPress={() => onClose({ stars: rating, comment: comment.trim() })}
-          >
-            {t('bookings.submitRating')}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ConfirmDialog
+      title={t('bookings.rate')}
+      confirmLabel={t('bookings.submitRating')}
+      confirmDisabled={rating === 0}
+      onCancel={() => onClose(null)}
+      onConfirm={() => onClose({ stars: rating, comment: comment.trim() })}
+    >
+      <View style={styles.stars}>
+        {stars.map((n) => (
+          <IconButton
+            key={n}
+            icon={rating >= n ? 'star' : 'star-outline'}
+            iconColor={rating >= n ? statusPalette.amber.color : colors.captionText}
+            size={36}
+            accessibilityLabel={t('bookings.starLabel', { 0: String(n) })}
+            accessibilityState={{ selected: rating >= n }}
+            onPress={() => setRating(n)}
+          />
+        ))}
+      </View>
+      <TextField label={t('bookings.rateComment')} value={comment} onChangeText={setComment} />
+    </ConfirmDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { gap: spacing.lg },
   // Stars count from the start of the line, so in Arabic the first star is on the right.
   stars: { flexDirection: 'row', justifyContent: 'center' },
 });

@@ -1,11 +1,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { DialogTitle } from '@/core/ui/list_row';
+import { ConfirmDialog } from '@/core/ui/confirm_dialog';
 import { TextField } from '@/core/ui/text_field';
-import { spacing } from '@/core/ui/tokens';
 import { isReasonAccepted } from './job_values';
 
 export interface JobReasonDialogProps {
@@ -24,40 +22,30 @@ export interface JobReasonDialogProps {
 export function JobReasonDialog({ title, hint, confirmLabel, confirmColor, onClose }: JobReasonDialogProps) {
   const { t } = useTranslation();
   const [reason, setReason] = useState('');
-  const accepted = isReasonAccepted(reason);
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => onClose(null)} testID="reason-dialog">
-        <DialogTitle>{title}</DialogTitle>
-        <Dialog.Content style={styles.content}>
-          <TextField
-            label={t('driver.reason')}
-            placeholder={hint}
-            value={reason}
-            onChangeText={setReason}
-            autoFocus
-            multiline
-            style={styles.field}
-          />
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => onClose(null)}>{t('common.cancel')}</Button>
-          <Button
-            mode="contained"
-            buttonColor={confirmColor}
-            disabled={!accepted}
-            onPress={() => onClose(reason.trim())}
-          >
-            {confirmLabel}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ConfirmDialog
+      title={title}
+      confirmLabel={confirmLabel}
+      confirmColor={confirmColor}
+      confirmDisabled={!isReasonAccepted(reason)}
+      onCancel={() => onClose(null)}
+      onConfirm={() => onClose(reason.trim())}
+      testID="reason-dialog"
+    >
+      <TextField
+        label={t('driver.reason')}
+        placeholder={hint}
+        value={reason}
+        onChangeText={setReason}
+        autoFocus
+        multiline
+        style={styles.field}
+      />
+    </ConfirmDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { gap: spacing.lg },
   // Grows from one line up to three, then scrolls.
   field: { maxHeight: 120 },
 });
