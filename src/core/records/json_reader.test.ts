@@ -8,6 +8,7 @@ import {
   integer,
   jsonInteger,
   jsonNumber,
+  jsonObject,
   jsonRecord,
   latitude,
   list,
@@ -180,6 +181,17 @@ describe('reader', () => {
         },
       ),
     );
+  });
+});
+
+describe('jsonObject', () => {
+  it('hands an object on as it came', () => {
+    const answer = { canSend: true, extra: [1] };
+    expect(jsonObject(answer, 'Messages')).toBe(answer);
+  });
+
+  test.each([[[]], [null], ['text'], [undefined]])('refuses %p as the answer itself', (answer) => {
+    expect(() => jsonObject(answer, 'Messages')).toThrow(new TypeError('Messages is unreadable: (root)'));
   });
 });
 

@@ -267,6 +267,15 @@ export function reader(name: string, answer: Field<unknown> | Shape): (json: unk
   };
 }
 
+/** A JSON object as the back-end sent it, for the answers that screens read key by key. */
+export type JsonObject = Readonly<Record<string, unknown>>;
+
+/** The answer itself when it is a JSON object (its keys unchecked); a TypeError like `reader`'s otherwise. */
+export function jsonObject(answer: unknown, name: string): JsonObject {
+  if (!isPlainObject(answer)) throw new TypeError(`${name} is unreadable: (root)`);
+  return answer;
+}
+
 // Writing back
 
 /** A record as plain JSON: the same keys and values, nothing read-only. */

@@ -3,6 +3,7 @@
 // cars and addresses. Holds nothing but the API client; failures pass through unchanged.
 import type { ApiClient } from '@/core/api/api_client';
 import { restPath } from '@/core/api/rest_path';
+import { jsonObject, type JsonObject } from '@/core/records/json_reader';
 
 import {
   Address,
@@ -16,8 +17,8 @@ import {
 } from './booking_models';
 import { AvailabilityResponse, BusinessPage, CoverageResponse, DiscoveryResponse } from './discovery_models';
 
-/** A JSON object as the back-end sent it, for the few answers that screens read key by key. */
-export type JsonObject = Readonly<Record<string, unknown>>;
+/** The answers this repository hands on as they came. */
+export type { JsonObject };
 
 /** One chosen offering of a new booking. */
 export interface BookingLine {
@@ -72,16 +73,6 @@ export interface AddressFields {
 export interface BookingWithRaw {
   readonly booking: BookingDetail;
   readonly raw: JsonObject;
-}
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The answer itself when it is a JSON object; a TypeError like the record readers' otherwise. */
-function jsonObject(answer: unknown, name: string): JsonObject {
-  if (!isJsonObject(answer)) throw new TypeError(`${name} is unreadable: (root)`);
-  return answer;
 }
 
 /** What the repository needs of the API client. */

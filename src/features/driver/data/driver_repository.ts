@@ -5,27 +5,17 @@
 // pass through unchanged.
 import type { ApiClient } from '@/core/api/api_client';
 import { restPath } from '@/core/api/rest_path';
-import { reader, text } from '@/core/records/json_reader';
+import { jsonObject, reader, text, type JsonObject } from '@/core/records/json_reader';
 
 import { DriverJob, DriverJobDetail, DriverMe, Evidence, JobOffer, type EvidenceKind } from './driver_models';
 
-/** A JSON object as the back-end sent it, for the answers that screens read key by key. */
-export type JsonObject = Readonly<Record<string, unknown>>;
+/** The answers this repository hands on as they came. */
+export type { JsonObject };
 
 /** One job in detail with the photos uploaded for it, in the order the back-end listed them. */
 export interface DriverJobWithEvidence {
   readonly job: DriverJobDetail;
   readonly evidence: readonly Evidence[];
-}
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The answer itself when it is a JSON object; a TypeError like the record readers' otherwise. */
-function jsonObject(answer: unknown, name: string): JsonObject {
-  if (!isJsonObject(answer)) throw new TypeError(`${name} is unreadable: (root)`);
-  return answer;
 }
 
 /** Where to put a photo's bytes; the storage key is handed back as it came. */
