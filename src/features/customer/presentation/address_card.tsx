@@ -8,7 +8,7 @@ import { SavedRecordCard } from './saved_record_card';
 export interface AddressCardProps {
   readonly address: Address;
   readonly busy: boolean;
-  readonly onAction: (action: RecordAction, address: Address) => void;
+  readonly onAction: (action: RecordAction) => void;
 }
 
 /** A saved address: its name (or first line), where it is, and its menu; a filled pin for the default. */
@@ -28,7 +28,7 @@ export function AddressCard({ address, busy, onAction }: AddressCardProps) {
       typed
       isDefault={address.isDefault}
       busy={busy}
-      onAction={(action) => onAction(action, address)}
+      onAction={onAction}
     />
   );
 }

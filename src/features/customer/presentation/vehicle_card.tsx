@@ -11,7 +11,7 @@ import { SavedRecordCard } from './saved_record_card';
 export interface VehicleCardProps {
   readonly vehicle: Vehicle;
   readonly busy: boolean;
-  readonly onAction: (action: RecordAction, vehicle: Vehicle) => void;
+  readonly onAction: (action: RecordAction) => void;
 }
 
 /** A saved car: its make's tile, make and model, size and plate, its description, and its menu. */
@@ -31,7 +31,7 @@ export function VehicleCard({ vehicle, busy, onAction }: VehicleCardProps) {
       note={vehicle.description?.trim()}
       isDefault={vehicle.isDefault}
       busy={busy}
-      onAction={(action) => onAction(action, vehicle)}
+      onAction={onAction}
     />
   );
 }
