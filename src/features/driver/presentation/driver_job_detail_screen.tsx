@@ -24,6 +24,7 @@ import {
 } from '../data/driver_models';
 import type { DriverJobWithEvidence } from '../data/driver_repository';
 import { useDriverRepository } from '../driver_services';
+import { jobTimezone } from './driver_job_card';
 import { JobDone, JobStepButton, JobTroubleActions } from './job_actions';
 import { JobCashBanner } from './job_cash_banner';
 import { JobContactCard } from './job_contact_card';
@@ -35,8 +36,6 @@ import { addressPosition } from './job_values';
 import { requirementFor } from './photo_evidence';
 import { useLocationSharing } from './use_location_sharing';
 
-/** Jobs' times are shown in the zone of the businesses' city. */
-const jobTimezone = 'Asia/Dubai';
 const liveMapHeight = 220;
 
 type GiveUp = 'decline' | 'unable' | 'noShow';
