@@ -30,6 +30,9 @@ export function useLocationSharing(jobId: string, active: boolean, attempt: unkn
   useLayoutEffect(() => {
     latestAttempt.current = attempt;
   });
+  const refuse = () => {
+    refusedIn.current = { attempt: latestAttempt.current };
+  };
   useEffect(() => {
     if (refusedIn.current === null || refusedIn.current.attempt === attempt) return;
     refusedIn.current = null;
@@ -39,9 +42,6 @@ export function useLocationSharing(jobId: string, active: boolean, attempt: unkn
   useEffect(() => {
     if (!active) return;
     let stopped = false;
-    const refuse = () => {
-      refusedIn.current = { attempt: latestAttempt.current };
-    };
     void (async () => {
       const allowed = await locationService.ensurePermission().catch(() => false);
       if (stopped) return;
@@ -76,7 +76,7 @@ export function useLocationSharing(jobId: string, active: boolean, attempt: unkn
         () => {
           // No position stream (the service went off meanwhile): as without permission.
           if (stopped) return;
-          refusedIn.current = { attempt: latestAttempt.current };
+          refuse();
           setSharingFor(null);
         },
       );
