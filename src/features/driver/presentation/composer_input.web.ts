@@ -4,6 +4,8 @@ import type { ComposerInputProps } from './composer_input';
 
 // A text area keeps the height of its rows whatever it holds; sized by its content it grows and
 // shrinks with the text as the field does on a phone (up to the field's greatest height).
+// React Native's style type has no `fieldSizing`; handed over through a variable, the browser
+// style passes the type check and reaches the text area as it is.
 const sizedByContent = { fieldSizing: 'content', minHeight: 0 };
 const growsWithText: TextStyle = sizedByContent;
 
