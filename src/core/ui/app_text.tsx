@@ -1,19 +1,27 @@
 import type { ComponentProps } from 'react';
-import { customText } from 'react-native-paper';
+import { Text, type TextStyle } from 'react-native';
+import { useTheme, type customText } from 'react-native-paper';
 
 import { textStart } from './direction';
 import type { AppVariant } from './typography';
 import { useLanguage } from './use_language';
 
 /** Paper's Text, accepting the app's named styles (`screenTitle`, `caption`…) as variants. */
-const PaperText = customText<AppVariant>();
+type PaperText = ReturnType<typeof customText<AppVariant>>;
 
-export type AppTextProps = ComponentProps<typeof PaperText>;
+export type AppTextProps = ComponentProps<PaperText>;
 
 /**
- * Paper's Text takes its writing direction from the platform at start; this one follows the
- * language chosen in the app, so Arabic lines up on the right as soon as it is picked.
+ * Text in one of the theme's named styles, drawn as Paper's Text draws it (the style's font in
+ * the theme's text colour) without its extra layers, as a screen shows many. Paper's Text takes
+ * its writing direction from the platform at start; this one follows the language chosen in the
+ * app, so Arabic lines up on the right as soon as it is picked.
  */
-export function AppText({ style, ...props }: AppTextProps) {
-  return <PaperText {...props} style={[textStart(useLanguage().rtl), style]} />;
+export function AppText({ style, variant, theme: themeOverrides, ...props }: AppTextProps) {
+  const theme = useTheme(themeOverrides);
+  const { rtl } = useLanguage();
+  const fonts: Readonly<Record<string, TextStyle | undefined>> = theme.fonts;
+  const font = fonts[variant ?? 'default'];
+  if (!font) throw new Error(`Variant ${variant} is not one of the theme's text styles.`);
+  return <Text {...props} style={[{ color: theme.colors.onSurface }, font, textStart(rtl), style]} />;
 }
