@@ -2,7 +2,8 @@ import type { ComponentProps } from 'react';
 import { Platform } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
 
-import { AppIconSet, iconGlyphs, type IconName } from './icons';
+import { IconGlyph } from './icon_glyph';
+import { iconGlyphs, type IconName } from './icons';
 
 type Settings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
 type PaperIconProps = Parameters<NonNullable<Settings['icon']>>[0];
@@ -21,7 +22,7 @@ const hidden =
 export function PaperIcon({ name, color, size, direction, allowFontScaling, testID }: PaperIconProps) {
   if (!isIconName(name)) return null;
   return (
-    <AppIconSet
+    <IconGlyph
       name={name}
       color={color}
       size={size}

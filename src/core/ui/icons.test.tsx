@@ -1,10 +1,12 @@
 import fullGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 import { screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { Icon } from 'react-native-paper';
 
 import { renderWithApp } from '@/testing/render';
+import { IconGlyph } from './icon_glyph';
 import { iconGlyphs } from './icons';
 
 const sourceRoots = ['src', 'app'].map((folder) => path.resolve(__dirname, '../../..', folder));
@@ -65,5 +67,19 @@ describe('the icon list', () => {
     const icon = screen.getByTestId('icon', { includeHiddenElements: true });
     expect(icon).toHaveTextContent(String.fromCodePoint(iconGlyphs.logout));
     expect(icon).toHaveStyle({ transform: [{ scaleX: -1 }] });
+  });
+
+  test('an icon drawn before its font has loaded shows once the font is there', async () => {
+    const loaded = jest.spyOn(Font, 'isLoaded').mockReturnValue(false);
+    const load = jest.spyOn(Font, 'loadAsync').mockResolvedValue();
+    try {
+      renderWithApp(<IconGlyph name="car" size={24} testID="icon" />);
+      expect(screen.queryByTestId('icon')).toBeNull();
+      expect(await screen.findByTestId('icon')).toHaveTextContent(String.fromCodePoint(iconGlyphs.car));
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      loaded.mockRestore();
+      load.mockRestore();
+    }
   });
 });
