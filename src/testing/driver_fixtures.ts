@@ -12,9 +12,11 @@ import {
 } from '../features/driver/data/driver_models';
 
 type Changes = { readonly [key: string]: unknown };
+type Json = { [key: string]: unknown };
 
-function laid(base: Changes, changes: Changes): { [key: string]: unknown } {
-  const json: { [key: string]: unknown } = { ...base, ...changes };
+/** `base` with `changes` laid over it; a change to undefined leaves its key out. */
+function withChanges(base: Changes, changes: Changes): Json {
+  const json: Json = { ...base, ...changes };
   for (const [key, value] of Object.entries(changes)) if (value === undefined) delete json[key];
   return json;
 }
@@ -41,8 +43,8 @@ export const jobVehicleJson = {
 export const jobItemsJson = [{ snapshotNameEn: 'Foam wash', snapshotNameAr: 'غسيل بالرغوة', qty: 1 }];
 
 /** The JSON of an open cash offer `bk_3001` in Dubai Marina, 08:00 to 09:00 UTC on 14 March 2025. */
-export function offerJson(changes: Changes = {}): { [key: string]: unknown } {
-  return laid(
+export function offerJson(changes: Changes = {}): Json {
+  return withChanges(
     {
       id: 'bk_3001',
       code: 'VK-3001',
@@ -66,8 +68,8 @@ export function anOffer(changes: Changes = {}): JobOffer {
 }
 
 /** The JSON of the driver's job `bk_2001`, assigned to him, paid in cash. */
-export function jobJson(changes: Changes = {}): { [key: string]: unknown } {
-  return laid(
+export function jobJson(changes: Changes = {}): Json {
+  return withChanges(
     {
       id: 'bk_2001',
       code: 'VK-2001',
@@ -103,8 +105,8 @@ export function aRequirement(type: string, required: number, uploaded: number, s
 }
 
 /** The JSON of job `bk_2001` in detail, with its customer and one photo of each kind required. */
-export function jobDetailJson(changes: Changes = {}): { [key: string]: unknown } {
-  return laid(
+export function jobDetailJson(changes: Changes = {}): Json {
+  return withChanges(
     {
       ...jobJson(),
       customer: { name: 'Sara', phone: '+971501234567' },
@@ -137,15 +139,15 @@ export function aJobWithEvidence(
 
 /** The counters as `stats()` gives them. */
 export function statsJson(changes: Changes = {}): JsonObject {
-  return laid(
+  return withChanges(
     { jobsToday: 2, completedWeek: 9, completedTotal: 120, avgRating: 4.6, ratingCount: 40 },
     changes,
   );
 }
 
 /** The JSON of an approved driver of Desert Shine serving Dubai Marina, with his counters. */
-export function driverMeJson(changes: Changes = {}): { [key: string]: unknown } {
-  return laid(
+export function driverMeJson(changes: Changes = {}): Json {
+  return withChanges(
     {
       fullName: 'Omar Haddad',
       phone: '+971502345678',
