@@ -7,6 +7,7 @@ import { Card } from '@/core/ui/card';
 import { colors, spacing } from '@/core/ui/tokens';
 import { useLanguage } from '@/core/ui/use_language';
 import type { DriverJobDetail } from '../data/driver_models';
+import { addressLine, carLine } from './driver_job_texts';
 
 /** Where the car is, which car it is and what to do to it. */
 export function JobSummaryCard({ job }: { readonly job: DriverJobDetail }) {
@@ -19,7 +20,9 @@ export function JobSummaryCard({ job }: { readonly job: DriverJobDetail }) {
         <AppText variant="caption" style={styles.label}>
           {t('driver.address')}
         </AppText>
-        <AppText variant="body" style={styles.value}>{`${address.line1}, ${address.city}`}</AppText>
+        <AppText variant="body" style={styles.value}>
+          {addressLine(address)}
+        </AppText>
         {address.parkingNotes ? (
           <AppText variant="caption" style={styles.label}>
             {`${t('driver.parking')}: ${address.parkingNotes}`}
@@ -33,7 +36,7 @@ export function JobSummaryCard({ job }: { readonly job: DriverJobDetail }) {
           {t('driver.vehicle')}
         </AppText>
         <AppText variant="body" style={styles.value}>
-          {`${vehicle.make} ${vehicle.model}${vehicle.plate ? ` · ${vehicle.plate}` : ''}`}
+          {`${carLine(vehicle)}${vehicle.plate ? ` · ${vehicle.plate}` : ''}`}
         </AppText>
       </View>
     ) : null,
