@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -12,6 +12,7 @@ import { brandColor, buildTheme } from './core/theme';
 import { paperSettings } from './core/ui/app_icon';
 import { applyDocumentDirection } from './core/ui/document_direction';
 import { DirectionView } from './core/ui/direction_view';
+import { useFontScale } from './core/ui/font_scale';
 import { BannersFollowNavigation, MessageHost } from './core/ui/message_host';
 import { PushWiring } from './core/push/push_wiring';
 import { main, startedRegistry } from './main';
@@ -32,10 +33,12 @@ function DirectionRoot({ children }: { children: ReactNode }) {
 
 /** The providers every screen relies on; tests render screens inside it with a registry of fakes. */
 export function AppRoot({ registry, children }: { registry: Registry; children: ReactNode }) {
+  const fontScale = useFontScale();
+  const scaledTheme = useMemo(() => (fontScale === 1 ? theme : buildTheme(fontScale)), [fontScale]);
   return (
     <RegistryProvider registry={registry}>
       <I18nextProvider i18n={i18n}>
-        <PaperProvider theme={theme} settings={paperSettings}>
+        <PaperProvider theme={scaledTheme} settings={paperSettings}>
           <DirectionRoot>
             {children}
             <MessageHost />

@@ -2,19 +2,23 @@ import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper
 
 import { fontFaces } from './ui/fonts';
 import { brandColor, colors } from './ui/tokens';
-import { appTypeScale, materialTypeScale } from './ui/typography';
+import { appTypeScale, materialTypeScale, scaledTypeScale } from './ui/typography';
 
 export { brandColor };
 /** The family name of the regular face; the other faces are named in `fontFaces`. */
 export const fontFamily = fontFaces.regular;
 
-/** The one theme of the app: Material 3 on the brand colour and the tokens, Almarai for both scripts. */
-export function buildTheme(): MD3Theme {
+/**
+ * The one theme of the app: Material 3 on the brand colour and the tokens, Almarai for both
+ * scripts; `fontScale` draws its text larger (the browser's stand-in for Android's font size).
+ */
+export function buildTheme(fontScale = 1): MD3Theme {
+  const typeScale = { ...materialTypeScale, ...appTypeScale };
   return {
     ...MD3LightTheme,
     // Paper's own components read its scale by name; the app's named styles ride along so that
     // Paper's Text accepts them as variants too.
-    fonts: configureFonts({ config: { ...materialTypeScale, ...appTypeScale } }),
+    fonts: configureFonts({ config: fontScale === 1 ? typeScale : scaledTypeScale(typeScale, fontScale) }),
     colors: {
       ...MD3LightTheme.colors,
       primary: colors.brandFill,

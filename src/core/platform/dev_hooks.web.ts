@@ -1,5 +1,5 @@
 // The browser build's remote control: journeys and demos drive what a phone would do (a push
-// arriving, the user dragging the map) through `globalThis.__velkanoDev`. Only .web files import
+// arriving, the user dragging the map, a larger font size in the system settings) through `globalThis.__velkanoDev`. Only .web files import
 // this module, so the object never exists in the Android bundle.
 import { readPushMessage } from './messaging/push_message';
 import type { MapCamera, PushMessage } from './ports';
@@ -21,12 +21,16 @@ interface DevHooks {
   map: {
     moveCamera(camera: unknown): void;
   };
+  /** Android's font size setting: text drawn `scale` times its size (1 is the default). */
+  fontScale(scale: unknown): void;
 }
 
 const foregroundListeners = new Set<Listener<PushMessage>>();
 const openedListeners = new Set<Listener<PushMessage>>();
 const mapListeners = new Set<Listener<CameraRequest>>();
+const fontScaleListeners = new Set<Listener<number>>();
 let initialMessage: PushMessage | null = null;
+let fontScale = 1;
 
 function subscribe<T>(listeners: Set<Listener<T>>, listener: Listener<T>): () => void {
   listeners.add(listener);
@@ -72,6 +76,23 @@ export const devMap = {
   onMoveCamera: (listener: Listener<CameraRequest>) => subscribe(mapListeners, listener),
 };
 
+/** Android offers scales from 0.85 to 2; the hook takes a little more room either way. */
+function readFontScale(value: unknown): number {
+  if (!isFiniteNumber(value) || value < 0.5 || value > 3)
+    throw new TypeError('fontScale must be from 0.5 to 3');
+  return value;
+}
+
+function setFontScale(value: unknown): void {
+  fontScale = readFontScale(value);
+  for (const listener of [...fontScaleListeners]) listener(fontScale);
+}
+
+export const devFontScale = {
+  current: (): number => fontScale,
+  onChange: (listener: Listener<number>) => subscribe(fontScaleListeners, listener),
+};
+
 const hooks: DevHooks = {
   push: {
     foreground: (message) => deliver(foregroundListeners, message),
@@ -86,16 +107,19 @@ const hooks: DevHooks = {
       for (const listener of [...mapListeners]) listener(camera);
     },
   },
+  fontScale: setFontScale,
 };
 
 /**
  * Puts the hooks on `globalThis.__velkanoDev`. A page script that ran before the bundle may have
- * left `{ initialPush: message }` there; that message becomes the launch message.
+ * left `{ initialPush: message }` there, which becomes the launch message, and
+ * `{ initialFontScale }`, the text size the app starts with.
  */
 export function installDevHooks(): void {
   const previous: unknown = Reflect.get(globalThis, '__velkanoDev');
   if (isRecord(previous) && 'initialPush' in previous) {
     initialMessage = readPushMessage(previous.initialPush);
   }
+  if (isRecord(previous) && 'initialFontScale' in previous) setFontScale(previous.initialFontScale);
   Reflect.set(globalThis, '__velkanoDev', hooks);
 }

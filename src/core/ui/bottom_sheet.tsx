@@ -10,10 +10,11 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { IconButton, Portal, useTheme } from 'react-native-paper';
+import { Portal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DirectionView } from './direction_view';
+import { IconAction } from './icon_action';
 import { radii, spacing } from './tokens';
 import { useLanguage } from './use_language';
 
@@ -117,7 +118,7 @@ function OpenSheet({ onDismiss, title, heightFraction, children }: Omit<BottomSh
           <View style={styles.side} />
           <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />
           <View style={styles.side}>
-            <IconButton icon="close" size={20} accessibilityLabel={t('common.close')} onPress={onDismiss} />
+            <IconAction icon="close" size={20} accessibilityLabel={t('common.close')} onPress={onDismiss} />
           </View>
         </View>
         {children}

@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, TouchableRipple, useTheme } from 'react-native-paper';
+import { TouchableRipple, useTheme } from 'react-native-paper';
 
 import { intlLocale } from '../format/intl_locale';
 import { AppButton } from './app_button';
+import { IconAction } from './icon_action';
 import { AppText } from './app_text';
 import { BottomSheet } from './bottom_sheet';
-import { radii, spacing } from './tokens';
+import { radii, sizes, spacing } from './tokens';
 import { useLanguage } from './use_language';
 
 export interface DayPickerProps {
@@ -27,7 +28,7 @@ export function DayPicker({ visible, ...props }: DayPickerProps) {
   return visible ? <MonthCalendar {...props} /> : null;
 }
 
-const CELL = 40;
+const CELL = sizes.touchTarget;
 
 function midnight(day: Date): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate());
@@ -72,14 +73,14 @@ function MonthCalendar({ label, day, range, onPick, onDismiss }: Omit<DayPickerP
       <View style={styles.body}>
         <AppText variant="cardTitle">{label}</AppText>
         <View style={styles.header}>
-          <IconButton
+          <IconAction
             icon={rtl ? 'chevron-right' : 'chevron-left'}
             disabled={!canGoBack}
             accessibilityLabel={t('common.previousMonth')}
             onPress={() => shift(-1)}
           />
           <AppText variant="titleSmall">{monthName}</AppText>
-          <IconButton
+          <IconAction
             icon={rtl ? 'chevron-left' : 'chevron-right'}
             disabled={!canGoOn}
             accessibilityLabel={t('common.nextMonth')}

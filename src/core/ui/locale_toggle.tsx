@@ -1,4 +1,6 @@
-import { Button, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
+
+import { AppButton } from './app_button';
 
 import { setLanguage } from '../i18n/i18n';
 import { useLanguage } from './use_language';
@@ -13,7 +15,7 @@ export function LocaleToggle({ onDark }: { onDark: boolean }) {
   const english = useLanguage().language === 'en';
   const colour = onDark ? '#FFFFFF' : theme.colors.primary;
   return (
-    <Button
+    <AppButton
       mode="text"
       compact
       icon="translate"
@@ -21,7 +23,7 @@ export function LocaleToggle({ onDark }: { onDark: boolean }) {
       onPress={() => void setLanguage(english ? 'ar' : 'en')}
     >
       {english ? arabicName : englishName}
-    </Button>
+    </AppButton>
   );
 }
 
@@ -29,7 +31,7 @@ export function LocaleToggle({ onDark }: { onDark: boolean }) {
 export function TitleBarLanguageSwitch() {
   const english = useLanguage().language === 'en';
   return (
-    <Button
+    <AppButton
       mode="text"
       compact
       // "EN" alone reads poorly to a screen reader.
@@ -37,6 +39,6 @@ export function TitleBarLanguageSwitch() {
       onPress={() => void setLanguage(english ? 'ar' : 'en')}
     >
       {english ? arabicName : 'EN'}
-    </Button>
+    </AppButton>
   );
 }

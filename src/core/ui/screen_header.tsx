@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { AppText } from './app_text';
 import { directedIcon } from './direction';
+import { TitleBarAction } from './icon_action';
 import { spacing } from './tokens';
 import { useLanguage } from './use_language';
 
@@ -46,7 +47,7 @@ export interface HeaderBackProps {
 /** The back arrow of a title bar, pointing to where the line starts in the chosen language. */
 export function HeaderBack({ accessibilityLabel, onPress }: HeaderBackProps) {
   return (
-    <Appbar.Action
+    <TitleBarAction
       icon={directedIcon('arrow-left', useLanguage().rtl)}
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}

@@ -60,6 +60,7 @@ export function TabBar({ tabs, index, onTabPress, safeAreaInsets }: TabBarProps)
                 accessibilityLabel={tab.accessibilityLabel}
                 accessibilityRole={Platform.OS === 'ios' ? 'button' : 'tab'}
                 accessibilityState={{ selected: focused }}
+                aria-selected={focused}
                 onPress={() => onTabPress(tab.key)}
                 style={styles.item}
               >
@@ -84,7 +85,6 @@ export function TabBar({ tabs, index, onTabPress, safeAreaInsets }: TabBarProps)
                   </View>
                   <View style={styles.labelBox}>
                     <Text
-                      maxFontSizeMultiplier={1}
                       selectable={false}
                       style={[
                         styles.label,
@@ -120,9 +120,9 @@ const styles = StyleSheet.create({
   },
   pill: { width: pillWidth, height: pillWidth / 2, borderRadius: pillWidth / 4, alignSelf: 'center' },
   icon: { ...StyleSheet.absoluteFill, top: 4, alignItems: 'center' },
-  labelBox: { height: 16, paddingBottom: 2 },
+  // The label's box grows with the text, which the system's font size may make larger.
+  labelBox: { minHeight: 16, paddingBottom: 2 },
   label: {
-    height: 56,
     textAlign: 'center',
     backgroundColor: 'transparent',
     ...(Platform.OS === 'web' ? { whiteSpace: 'nowrap', alignSelf: 'center' } : null),

@@ -149,6 +149,8 @@ export const sizes = {
   tabBadge: 20,
   /** The line under the chosen tab. */
   tabIndicator: 3,
+  /** The smallest box a control takes, both ways, so a finger finds it. */
+  touchTarget: 48,
 } as const;
 
 /** The opacity of past or inactive items: dimmed, not hidden. */

@@ -59,3 +59,23 @@ export const appTypeScale = {
 } as const;
 
 export type AppVariant = keyof typeof appTypeScale;
+
+/**
+ * The styles at `factor` times their size, line heights with them, as Android draws text under a
+ * larger font size setting.
+ */
+export function scaledTypeScale<K extends string>(
+  styles: Readonly<Record<K, FontStyle>>,
+  factor: number,
+): Record<K, FontStyle> {
+  const scaled: Record<K, FontStyle> = { ...styles };
+  for (const key of Object.keys(styles) as K[]) {
+    const { fontSize, lineHeight } = styles[key];
+    scaled[key] = {
+      ...styles[key],
+      fontSize: fontSize * factor,
+      lineHeight: Math.round(lineHeight * factor),
+    };
+  }
+  return scaled;
+}

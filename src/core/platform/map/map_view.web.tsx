@@ -5,7 +5,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type LayoutChangeEvent, type PointerEvent } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { IconAction } from '../../ui/icon_action';
 
 import { devMap } from '../dev_hooks.web';
 import { glideDurationMs } from './map_glide';
@@ -340,14 +340,14 @@ export function MapView(props: MapViewProps) {
         ))}
       </View>
       <View style={styles.zoomButtons}>
-        <IconButton
+        <IconAction
           icon="plus"
           mode="contained-tonal"
           size={18}
           accessibilityLabel={t('liveMap.zoomIn')}
           onPress={() => zoomBy(1)}
         />
-        <IconButton
+        <IconAction
           icon="minus"
           mode="contained-tonal"
           size={18}
