@@ -15,12 +15,19 @@ import { Address, Vehicle } from '../data/booking_models';
 import { AvailabilityResponse, BusinessPage, CoverageResponse } from '../data/discovery_models';
 import { BusinessScreen } from './business_screen';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+const mockRouter = {
+  push: jest.fn(),
+  replace: jest.fn(),
+  dismissTo: jest.fn(),
+  back: jest.fn(),
+  canGoBack: () => true,
+};
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 beforeEach(() => {
   mockRouter.push.mockReset();
   mockRouter.replace.mockReset();
+  mockRouter.dismissTo.mockReset();
 });
 
 function offeringJson(id: string, nameEn: string, basePriceMinor: string, durationMin: number, extra = {}) {
@@ -338,7 +345,7 @@ describe('placing the booking', () => {
     });
     expect(key).toMatch(/^[0-9a-f]{32}$/);
     expect(registry.bookingsRefresh.value).toBe(1);
-    expect(mockRouter.replace).toHaveBeenCalledWith('/bookings');
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/bookings');
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/booking/[id]', params: { id: 'bk/9' } });
   });
 
@@ -359,7 +366,7 @@ describe('placing the booking', () => {
     await act(async () => {});
 
     expect(screen.getByText('Something went wrong on our side. Please try again.')).toBeTruthy();
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
     expect(registry.bookingsRefresh.value).toBe(0);
     expect(ctaText()).toMatch(/^Book · /);
     fireEvent.press(cta());

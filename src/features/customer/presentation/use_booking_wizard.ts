@@ -18,6 +18,7 @@ import {
   type WizardChoices,
 } from './booking_wizard';
 import { IdempotencyKeys } from './idempotency_key';
+import { openPlacedBooking } from './open_placed_booking';
 import { useSlotChoice, type SlotChoice } from './use_slot_choice';
 
 export interface BookingWizard {
@@ -106,8 +107,7 @@ export function useBookingWizard(
         const id = await repository.placeBooking(body, keys.keyFor(body));
         if (!stillShown()) return;
         bookingsRefresh.set(bookingsRefresh.value + 1);
-        router.replace('/bookings');
-        router.push({ pathname: '/booking/[id]', params: { id } });
+        openPlacedBooking(router, id);
       });
     },
   };

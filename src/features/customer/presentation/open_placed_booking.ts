@@ -1,0 +1,16 @@
+// Where a booking just placed opens: its detail over the bookings list of the customer's tabs.
+import type { useRouter } from 'expo-router';
+
+/**
+ * Goes back down to the tabs already under the business page (replacing the page when it was
+ * opened alone, from a link), shows the bookings list there and opens the booking over it. A plain
+ * replace would put a second set of tabs on the stack, and every further booking another: each
+ * with its home, map and lists still mounted under the new one.
+ */
+export function openPlacedBooking(
+  router: Pick<ReturnType<typeof useRouter>, 'dismissTo' | 'push'>,
+  id: string,
+): void {
+  router.dismissTo('/bookings');
+  router.push({ pathname: '/booking/[id]', params: { id } });
+}
