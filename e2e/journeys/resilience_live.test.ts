@@ -1,12 +1,15 @@
-// The live channel cut as a lost network would cut it: the washer's job detail subscribes again
-// and his new positions reach the back-end; on the chat, a message posted while both sides were
-// cut off shows once on each side after the reconnection, and later messages still arrive live,
-// each once. (The customer's booking detail after a cut is in booking_detail.test.ts.)
+// The live channel cut as a lost network would cut it: the customer's booking detail comes back
+// even when the back-end stopped taking its token meanwhile, and shows the status set while it was
+// away; the washer's job detail subscribes again and his new positions reach the back-end; on the
+// chat, a message posted while both sides were cut off shows once on each side after the
+// reconnection, and later messages still arrive live, each once. (A plain cut of the booking
+// detail is in booking_detail.test.ts.)
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { demoPhones } from '../../demo-backend/src/seed';
 import { devPost, socketEvents, socketEventsIn, subscriptions, until } from '../dev_hooks';
 import { demoCode, enterCode, requestWhatsAppCode, signInByWhatsApp } from '../flows';
 import { startJourneys, text } from '../support';
@@ -17,6 +20,9 @@ const journeys = startJourneys();
 const job = { id: 'bk_2001' };
 /** The seeded customer's booking with a washer on the way and a chat (Rashid Ali, by his digits). */
 const chat = { id: 'bk_1004', code: 'VK-1004', washerNational: '505678901' };
+
+/** The seeded customer's confirmed booking, not yet assigned. */
+const detail = { id: 'bk_1002', code: 'VK-1002' };
 
 const atTheCar = { latitude: 25.0781, longitude: 55.1335 };
 const movedAside = { latitude: 25.0789, longitude: 55.1341 };
@@ -31,6 +37,27 @@ async function dropAndAwaitReturn(bookingId: string, connections: number, during
     'the live connections to come back',
   );
 }
+
+describe("the customer's booking detail", () => {
+  test('comes back after a cut once the back-end stopped taking its token, with the status set meanwhile', async () => {
+    const page = await journeys.newPage();
+    await page.goto('/login');
+    await signInByWhatsApp(page, 'customer');
+    await page.getByRole('heading', { name: text('en', 'appName') }).waitFor();
+    await page.goto(`/booking/${detail.id}`);
+    await page.getByText(text('en', 'bookings.detailTitle', detail.code)).waitFor();
+    await until(() => subscriptions(journeys, detail.id) > 0, 'the live connection');
+
+    // The back-end's clock runs ahead of the phone's: the token is refused before it looks stale.
+    await devPost(journeys, '/dev/sessions/expire', { phone: demoPhones.customer });
+    journeys.clearRequests();
+    await dropAndAwaitReturn(detail.id, 1, () =>
+      devPost(journeys, `/dev/bookings/${detail.id}/status`, { status: 'ASSIGNED' }),
+    );
+    await page.getByTestId('status-chip').getByText(text('en', 'status.ASSIGNED')).waitFor();
+    assert.equal(journeys.requests({ method: 'POST', path: '/api/v1/auth/refresh' }).length, 1);
+  });
+});
 
 describe("the washer's job detail", () => {
   test('subscribes again after a cut and goes on sharing his position', async () => {

@@ -142,12 +142,18 @@ export class ApiClient {
 
   /**
    * An access token for a connection outside this client (the live channel), renewed first when it
-   * runs out within 30 s, sharing any renewal under way. Null without a session or when the
-   * back-end refuses to renew it; a renewal that fails for a passing reason is raised.
+   * runs out within 30 s, sharing any renewal under way. `refused` is a token that the back-end
+   * has just turned away there: while it is the stored one it is renewed however fresh it looks
+   * (the back-end's clock or its revocation decides). Null without a session or when the back-end
+   * refuses to renew it; a renewal that fails for a passing reason is raised.
    */
-  async freshAccessToken(): Promise<string | null> {
+  async freshAccessToken(refused: string | null = null): Promise<string | null> {
     const session = await this._store.snapshot();
-    if (session.accessToken !== null && Date.now() < session.expiryMs - renewAheadMs) {
+    if (
+      session.accessToken !== null &&
+      session.accessToken !== refused &&
+      Date.now() < session.expiryMs - renewAheadMs
+    ) {
       return session.accessToken;
     }
     if ((await this._refresh(session)) === 'refused') return null;

@@ -44,6 +44,18 @@ describe('freshAccessToken', () => {
     expect(server.requestsTo('POST', refreshPath)).toHaveLength(renewals);
   });
 
+  test.each([
+    ['the stored token is renewed though it runs out in an hour', 'at1', 'at2', 1],
+    ['a token stored since is handed out as it is', 'at0', 'at1', 0],
+  ])('refused elsewhere: %s', async (_label, refused, token, renewals) => {
+    givenSession(3_600_000);
+    server.route('POST', refreshPath, renewed);
+
+    await expect(client().api.freshAccessToken(refused)).resolves.toBe(token);
+
+    expect(server.requestsTo('POST', refreshPath)).toHaveLength(renewals);
+  });
+
   test('without a session: null, and nothing is sent', async () => {
     await expect(client().api.freshAccessToken()).resolves.toBeNull();
     expect(server.requests).toHaveLength(0);

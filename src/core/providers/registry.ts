@@ -60,7 +60,11 @@ const defaultFactories: Omit<Factories, 'platform'> = {
   bookingsRefresh: () => new ValueHolder(0),
   trackingChannels: (r) => ({
     open: (bookingId, handlers) =>
-      openTrackingChannel({ bookingId, handlers, accessToken: () => r.apiClient.freshAccessToken() }),
+      openTrackingChannel({
+        bookingId,
+        handlers,
+        accessToken: (refused) => r.apiClient.freshAccessToken(refused),
+      }),
   }),
 };
 

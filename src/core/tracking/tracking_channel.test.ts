@@ -63,7 +63,10 @@ afterEach(async () => {
   await server.close();
 });
 
-function open(handlers: TrackingHandlers, accessToken: () => Promise<string | null> = async () => 'at1') {
+function open(
+  handlers: TrackingHandlers,
+  accessToken: (refused: string | null) => Promise<string | null> = async () => 'at1',
+) {
   const channel = openTrackingChannel({ bookingId: 'bk_1', handlers, accessToken, origin: server.origin });
   channels.push(channel);
   return channel;
@@ -167,6 +170,20 @@ describe('the token of every attempt is read afresh', () => {
     await until(() => subscribes().length === 2, 'the subscribe after reconnecting');
 
     expect(server.tokens).toEqual(['at1', 'at2']);
+    expect(rest.requestsTo('POST', refreshPath)).toHaveLength(1);
+  });
+
+  test('a token refused while it still looks fresh is renewed once for the next attempt', async () => {
+    rest.route('POST', refreshPath, renewed);
+    const client = api();
+    open({}, (refused) => client.freshAccessToken(refused));
+    await until(() => subscribes().length === 1, 'the first subscribe');
+
+    server.refuse.add('at1'); // the back-end's clock, not ours, says it has run out
+    dropConnections();
+    await until(() => subscribes().length === 2, 'the subscribe after reconnecting');
+
+    expect(server.tokens).toEqual(['at1', 'at1', 'at2']);
     expect(rest.requestsTo('POST', refreshPath)).toHaveLength(1);
   });
 

@@ -32,10 +32,12 @@ export interface TrackingChannelOptions {
   handlers: TrackingHandlers;
   /**
    * A usable access token, asked for at every connection attempt (reconnections included), since
-   * the back-end checks it each time. Null: no session, so no connection. A failure makes that
-   * attempt fail quietly; a later one asks again.
+   * the back-end checks it each time. `refused`: the token that the back-end turned away at the
+   * last attempt, which is to be renewed rather than handed back (at most once between two
+   * connections). Null: no session, so no connection. A failure makes that attempt fail quietly;
+   * a later one asks again.
    */
-  accessToken: () => Promise<string | null>;
+  accessToken: (refused: string | null) => Promise<string | null>;
   /** The API's origin without /api/v1; `Env.socketOrigin` unless given. */
   origin?: string;
 }
@@ -83,6 +85,11 @@ export function openTrackingChannel(options: TrackingChannelOptions): TrackingCh
   const sendLocation = (live: Socket, { lat, lng, heading, speed, accuracy }: DriverFix) =>
     live.emit('location', { bookingId, lat, lng, heading, speed, accuracy });
 
+  // The token of the latest attempt, and the one to have renewed at the next.
+  let sentToken: string | null = null;
+  let refusedToken: string | null = null;
+  let mayRenew = true;
+
   const retryLater = (live: Socket) => {
     live.disconnect();
     clearTimeout(retryTimer);
@@ -98,9 +105,12 @@ export function openTrackingChannel(options: TrackingChannelOptions): TrackingCh
       // A connection of its own, never shared with another screen's.
       forceNew: true,
       auth: (send) => {
-        accessToken().then(
+        const refused = refusedToken;
+        refusedToken = null;
+        accessToken(refused).then(
           (token) => {
             if (disposed) return;
+            sentToken = token;
             if (token === null) live.disconnect();
             else send({ token });
           },
@@ -112,6 +122,7 @@ export function openTrackingChannel(options: TrackingChannelOptions): TrackingCh
     });
     live.on('connect', () => {
       delays.reset();
+      mayRenew = true;
       live.emit('subscribe', { bookingId });
       if (heldFix !== null) sendLocation(live, heldFix);
       heldFix = null;
@@ -119,7 +130,11 @@ export function openTrackingChannel(options: TrackingChannelOptions): TrackingCh
     });
     // Without `active` the client has given up: the back-end refused the token or closed the session.
     live.on('connect_error', () => {
-      if (!live.active && !disposed) retryLater(live);
+      if (live.active || disposed) return;
+      // Refused before it looked stale to us: the next attempt asks for a renewed one.
+      if (mayRenew) refusedToken = sentToken;
+      mayRenew = false;
+      retryLater(live);
     });
     live.on('disconnect', () => {
       if (!live.active && !disposed) retryLater(live);
@@ -142,7 +157,7 @@ export function openTrackingChannel(options: TrackingChannelOptions): TrackingCh
     );
   };
   // Read once before anything is opened: without a session the screen simply has no live updates.
-  accessToken().then(
+  accessToken(null).then(
     (token) => {
       if (token !== null && !disposed) start();
     },
