@@ -1,6 +1,6 @@
 import { buildTheme } from './theme';
 import { fontFaces } from './ui/fonts';
-import { appTypeScale } from './ui/typography';
+import { appTypeScale, materialTypeScale } from './ui/typography';
 
 const realFaces: readonly string[] = Object.values(fontFaces);
 const fonts = Object.entries(buildTheme().fonts);
@@ -36,11 +36,13 @@ describe('theme fonts at a larger text size', () => {
   // The browser's stand-in for Android's font size setting: sizes and line heights grow together,
   // so lines never crowd each other; faces stay as they are.
   test.each([1.3, 2])('at %s every style keeps its face, its size and line height scaled', (scale) => {
-    const scaled = buildTheme(scale).fonts;
-    for (const [variant, style] of fonts) {
-      const large = Object.entries(scaled).find(([name]) => name === variant)?.[1];
-      expect(large).toMatchObject({ fontFamily: style.fontFamily, fontSize: style.fontSize * scale });
-      expect(Math.abs((large?.lineHeight ?? 0) - style.lineHeight * scale)).toBeLessThanOrEqual(1);
+    const scaled = Object.fromEntries(Object.entries(buildTheme(scale).fonts));
+    for (const [variant, style] of Object.entries({ ...materialTypeScale, ...appTypeScale })) {
+      expect(scaled[variant]).toMatchObject({
+        fontFamily: style.fontFamily,
+        fontSize: style.fontSize * scale,
+        lineHeight: Math.round(style.lineHeight * scale),
+      });
     }
   });
 });

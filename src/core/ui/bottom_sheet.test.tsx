@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
+import { AccessibilityInfo, BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { LanguageCode } from '@/core/i18n/languages';
@@ -148,5 +148,22 @@ describe('BottomSheet', () => {
       DeviceEventEmitter.emit('keyboardDidHide', {});
     });
     expect(sheetStyle()).toMatchObject({ marginBottom: 0, height: 1334 * 0.75 });
+  });
+
+  test('takes the screen reader into the sheet as it opens, once', () => {
+    // React Native's test set-up already mocks it, with the calls of earlier tests.
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    focus.mockClear();
+    renderWithApp(<Opener />);
+    expect(focus).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+    expect(focus.mock.calls).toEqual([
+      [
+        expect.objectContaining({ props: expect.objectContaining({ accessibilityLabel: 'Choose' }) }),
+        'focus',
+      ],
+    ]);
+    fireEvent.press(screen.getByText('Inside'));
+    expect(focus).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -14,12 +14,14 @@ import { Portal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DirectionView } from './direction_view';
+import { useFocusOnOpen } from './focus_on_open';
 import { IconAction } from './icon_action';
 import { radii, spacing } from './tokens';
 import { useLanguage } from './use_language';
 
 /** Room kept above the sheet so the screen behind still shows it is a sheet. */
 const TOP_GAP = spacing.xl;
+const closeTestId = 'bottom-sheet-close';
 /** A drag down past this many points, or a flick, closes the sheet. */
 const DRAG_TO_CLOSE = 80;
 const FLICK_SPEED = 0.8;
@@ -60,6 +62,8 @@ function OpenSheet({ onDismiss, title, heightFraction, children }: Omit<BottomSh
   const { height: windowHeight } = useWindowDimensions();
   const keyboardHeight = useKeyboardHeight();
   useBackAndEscape(onDismiss);
+  const sheet = useRef<View>(null);
+  useFocusOnOpen(sheet, closeTestId);
 
   const [offset] = useState(() => new Animated.Value(windowHeight));
   useEffect(() => {
@@ -98,6 +102,7 @@ function OpenSheet({ onDismiss, title, heightFraction, children }: Omit<BottomSh
         testID="bottom-sheet-backdrop"
       />
       <Animated.View
+        ref={sheet}
         role="dialog"
         aria-modal
         accessibilityViewIsModal
@@ -118,7 +123,13 @@ function OpenSheet({ onDismiss, title, heightFraction, children }: Omit<BottomSh
           <View style={styles.side} />
           <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />
           <View style={styles.side}>
-            <IconAction icon="close" size={20} accessibilityLabel={t('common.close')} onPress={onDismiss} />
+            <IconAction
+              icon="close"
+              size={20}
+              accessibilityLabel={t('common.close')}
+              onPress={onDismiss}
+              testID={closeTestId}
+            />
           </View>
         </View>
         {children}

@@ -1,7 +1,10 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { AppButton } from './app_button';
+import { useFocusOnOpen } from './focus_on_open';
 
 import { DialogTitle } from './list_row';
 import { spacing } from './tokens';
@@ -36,17 +39,27 @@ export function ConfirmDialog({
   testID,
 }: ConfirmDialogProps) {
   const { t } = useTranslation();
+  const box = useRef<View>(null);
+  useFocusOnOpen(box);
   return (
     <Portal>
       <Dialog visible onDismiss={onCancel} testID={testID}>
-        <DialogTitle>{title}</DialogTitle>
-        {children === undefined ? null : <Dialog.Content style={styles.content}>{children}</Dialog.Content>}
-        <Dialog.Actions>
-          <Button onPress={onCancel}>{cancelLabel ?? t('common.cancel')}</Button>
-          <Button mode="contained" buttonColor={confirmColor} disabled={confirmDisabled} onPress={onConfirm}>
-            {confirmLabel}
-          </Button>
-        </Dialog.Actions>
+        {/* One box for the focus to start in; Paper spaces the first child from the top. */}
+        <View ref={box}>
+          <DialogTitle>{title}</DialogTitle>
+          {children === undefined ? null : <Dialog.Content style={styles.content}>{children}</Dialog.Content>}
+          <Dialog.Actions>
+            <AppButton onPress={onCancel}>{cancelLabel ?? t('common.cancel')}</AppButton>
+            <AppButton
+              mode="contained"
+              buttonColor={confirmColor}
+              disabled={confirmDisabled}
+              onPress={onConfirm}
+            >
+              {confirmLabel}
+            </AppButton>
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
-import { Appbar, Tooltip } from 'react-native-paper';
+import { Tooltip } from 'react-native-paper';
 
 import { Env } from '@/core/env';
 import { useRegistry } from '@/core/providers/registry_context';
@@ -14,6 +14,7 @@ import { showMessage } from '@/core/ui/show_error';
 import { colors } from '@/core/ui/tokens';
 import { useActions } from '@/core/ui/use_action';
 import { useLanguage } from '@/core/ui/use_language';
+import { TitleBarAction } from '@/core/ui/icon_action';
 
 /** The public page for businesses; English in every language. */
 export const publicBusinessPage = `${Env.webSiteUrl}/en/business`;
@@ -44,7 +45,7 @@ export function BusinessHomeScreen() {
       centred
       actions={
         <Tooltip title={t('nav.signOut')}>
-          <Appbar.Action
+          <TitleBarAction
             icon={directedIcon('logout', rightToLeft)}
             accessibilityLabel={t('nav.signOut')}
             disabled={busy}

@@ -3,17 +3,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, type LayoutChangeEvent, type TextInput } from 'react-native';
-import { Chip } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import { dynamicKey } from '@/core/i18n/translation_key';
 import { AppButton } from '@/core/ui/app_button';
 import { TextField } from '@/core/ui/text_field';
-import { spacing } from '@/core/ui/tokens';
+import { colors, spacing } from '@/core/ui/tokens';
 import type { Vehicle } from '../data/booking_models';
 import type { BusinessProfile } from '../data/discovery_models';
 import { AddressFormSheet } from './address_form_sheet';
 import type { Step } from './booking_wizard';
 import { StepHeader, SummaryCard } from './business_parts';
+import { ChoiceChip } from './choice_chip';
 import { vehicleMakeLogo } from './make_logo';
 import { OptionTile } from './option_tile';
 import { SlotPicker } from './slot_picker';
@@ -63,23 +64,22 @@ export function BookingSteps({ wizard, business, lat, lng, anchor }: BookingStep
         {wizard.vehicles.map((vehicle) => {
           const selected = vehicle.id === choices.vehicleId;
           return (
-            <Chip
+            <ChoiceChip
               key={vehicle.id}
+              text={carLabel(vehicle, sizeText(vehicle.size))}
               selected={selected}
-              showSelectedCheck={false}
-              mode={selected ? 'flat' : 'outlined'}
-              avatar={vehicleMakeLogo(vehicle.make, 20)}
+              leading={vehicleMakeLogo(vehicle.make, 20)}
               onPress={() => wizard.selectVehicle(vehicle.id)}
-              accessibilityState={{ selected }}
               testID={`car-${vehicle.id}`}
-            >
-              {carLabel(vehicle, sizeText(vehicle.size))}
-            </Chip>
+            />
           );
         })}
-        <Chip icon="plus" mode="outlined" onPress={() => setSheet('vehicle')}>
-          {t('booking.addVehicle')}
-        </Chip>
+        <ChoiceChip
+          text={t('booking.addVehicle')}
+          selected={false}
+          leading={<Icon source="plus" size={18} color={colors.titleText} />}
+          onPress={() => setSheet('vehicle')}
+        />
       </ScrollView>
 
       <StepHeader number={4} title={t('booking.stepWhere')} onLayout={anchor('address')} />

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
-import { ActivityIndicator, Appbar, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, Tooltip } from 'react-native-paper';
 
 import { formatMoney } from '@/core/format/money';
 import { useRegistry, useWatch } from '@/core/providers/registry_context';
@@ -15,6 +15,7 @@ import { errorMessage } from '@/core/ui/show_error';
 import { colors, layout, spacing } from '@/core/ui/tokens';
 import { useLoad } from '@/core/ui/use_load';
 import { useLanguage } from '@/core/ui/use_language';
+import { TitleBarAction } from '@/core/ui/icon_action';
 import { useCustomerRepository } from '../customer_services';
 import { loadBusiness, type BusinessLoad } from './business_load';
 import { BookingSteps } from './booking_steps';
@@ -87,7 +88,7 @@ function BackOrHome() {
     return <HeaderBack accessibilityLabel={t('common.back')} onPress={() => router.back()} />;
   return (
     <Tooltip title={t('nav.home')}>
-      <Appbar.Action
+      <TitleBarAction
         icon="home-outline"
         accessibilityLabel={t('nav.home')}
         onPress={() => router.replace('/')}

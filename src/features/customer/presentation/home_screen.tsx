@@ -52,7 +52,6 @@ export function HomeScreen() {
         />
         <CentrePin muted={home.zoomedOut} />
         <FAB
-          size="small"
           icon="crosshairs-gps"
           color={colors.brand}
           style={styles.myLocation}

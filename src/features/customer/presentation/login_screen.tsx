@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Divider, Tooltip } from 'react-native-paper';
+import { Divider, Tooltip } from 'react-native-paper';
 
 import { Env } from '@/core/env';
 import { digitsOnly } from '@/core/phone/phone';
@@ -19,6 +19,7 @@ import { useActions } from '@/core/ui/use_action';
 import { AppText } from '@/core/ui/app_text';
 import { languageOf, useLanguage } from '@/core/ui/use_language';
 import { showError, showMessage } from '@/core/ui/show_error';
+import { TitleBarAction } from '@/core/ui/icon_action';
 
 type Channel = 'whatsapp' | 'sms';
 
@@ -154,7 +155,7 @@ export function LoginScreen() {
     <HeaderBack accessibilityLabel={t('common.back')} onPress={() => router.back()} />
   ) : (
     <Tooltip title={t('nav.home')}>
-      <Appbar.Action icon="close" accessibilityLabel={t('nav.home')} onPress={() => router.replace('/')} />
+      <TitleBarAction icon="close" accessibilityLabel={t('nav.home')} onPress={() => router.replace('/')} />
     </Tooltip>
   );
 

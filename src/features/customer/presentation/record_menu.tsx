@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
-import { Icon, IconButton, Menu } from 'react-native-paper';
+import { Icon, Menu } from 'react-native-paper';
 
 import { textStart } from '@/core/ui/direction';
 import { DirectionView } from '@/core/ui/direction_view';
+import { IconAction } from '@/core/ui/icon_action';
 import { colors, spacing } from '@/core/ui/tokens';
 import { useLanguage } from '@/core/ui/use_language';
 
@@ -31,7 +32,7 @@ export function RecordMenu({ recordName, isDefault, disabled = false, onSelected
   // Paper keeps the gap after the icon on the left whatever the direction.
   const item = { titleStyle: textStart(rtl), contentStyle: rtl ? styles.gapMirrored : undefined };
   const button = (
-    <IconButton
+    <IconAction
       icon="dots-vertical"
       accessibilityLabel={t('account.actionsFor', { 0: recordName })}
       disabled={disabled}

@@ -9,7 +9,7 @@ import { BottomSheet } from '@/core/ui/bottom_sheet';
 import { DayPicker } from '@/core/ui/day_picker';
 import { ListRow } from '@/core/ui/list_row';
 import { TextField } from '@/core/ui/text_field';
-import { colors, iconSizes, layout, spacing } from '@/core/ui/tokens';
+import { colors, iconSizes, layout, sizes, spacing } from '@/core/ui/tokens';
 import { useLanguage } from '@/core/ui/use_language';
 import { dayLabel, dayPickerRange, hourLabel, searchHours, type SearchWindow } from './search_window';
 
@@ -36,7 +36,16 @@ export function SearchPanel({
   const { language, rtl } = useLanguage();
   const [pickingDay, setPickingDay] = useState(false);
   const day = dayLabel(window.date, language);
-  const searchIcon = <TextInput.Icon icon="magnify" />;
+  // A picture of a search, not a button: hidden from screen readers and the keyboard.
+  const searchIcon = (
+    <TextInput.Icon
+      icon="magnify"
+      accessible={false}
+      aria-hidden
+      importantForAccessibility="no"
+      tabIndex={-1}
+    />
+  );
 
   return (
     <View style={styles.panel}>
@@ -216,7 +225,7 @@ function PickerField({
   );
 }
 
-const fieldHeight = 40;
+const fieldHeight = sizes.touchTarget;
 
 const styles = StyleSheet.create({
   panel: {

@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { directedIcon, textStart } from '@/core/ui/direction';
-import { colors, iconSizes, radii, spacing } from '@/core/ui/tokens';
+import { IconAction } from '@/core/ui/icon_action';
+import { colors, iconSizes, radii, sizes, spacing } from '@/core/ui/tokens';
 import { materialTypeScale } from '@/core/ui/typography';
 import { useLanguage } from '@/core/ui/use_language';
 import { composerInputProps } from './composer_input';
@@ -15,8 +16,8 @@ const lineHeight = materialTypeScale.bodyLarge.lineHeight;
 /** The height of Paper's dense outlined field, which a single line sits in the middle of. */
 const fieldHeight = 48;
 const fieldPadding = (fieldHeight - lineHeight) / 2;
-/** Paper's icon button: its icon with a margin of 8 all round. */
-const sendButtonHeight = iconSizes.inline + 2 * spacing.sm;
+/** The send button is a full touch target. */
+const sendButtonHeight = sizes.touchTarget;
 /** The field grows with its text up to four lines, then scrolls. */
 const tallestField = 4 * lineHeight + 2 * fieldPadding;
 
@@ -52,7 +53,7 @@ export function ChatComposer({ draft, onChangeDraft, onSend }: ChatComposerProps
         outlineStyle={styles.outline}
         outlineColor={colors.outlineStrong}
       />
-      <IconButton
+      <IconAction
         mode="contained"
         icon={directedIcon('send', rtl)}
         accessibilityLabel={t('chat.send')}

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import type { PickedFile } from '@/core/platform/ports';
 import { useRegistry } from '@/core/providers/registry_context';
@@ -240,9 +240,9 @@ export function DriverJoinScreen() {
       <AppText variant="caption" style={[styles.muted, styles.centred]}>
         {t('driverJoin.noCode')}
       </AppText>
-      <Button mode="text" onPress={() => router.replace('/')} disabled={joining}>
+      <AppButton mode="text" onPress={() => router.replace('/')} disabled={joining}>
         {t('driverJoin.backToApp')}
-      </Button>
+      </AppButton>
 
       {choosingFor === null ? null : (
         <JoinPickSheet

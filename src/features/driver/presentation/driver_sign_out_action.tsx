@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { Appbar } from 'react-native-paper';
 
 import { directedIcon } from '@/core/ui/direction';
 import { useSignOut } from '@/core/ui/sign_out_button';
 import { useLanguage } from '@/core/ui/use_language';
+import { TitleBarAction } from '@/core/ui/icon_action';
 
 /** Signs the washer out from his title bar, without asking; the router then takes him home. */
 export function DriverSignOutAction() {
@@ -11,7 +11,7 @@ export function DriverSignOutAction() {
   const rtl = useLanguage().rtl;
   const { busy, signOut } = useSignOut();
   return (
-    <Appbar.Action
+    <TitleBarAction
       icon={directedIcon('logout', rtl)}
       accessibilityLabel={t('nav.signOut')}
       disabled={busy}
