@@ -472,7 +472,8 @@ describe('sharing the position', () => {
     answerNext(repository, { status: 'COMPLETED' });
     fireEvent.press(button('driver.complete'));
     await screen.findByText(t('driver.done'));
-    expect(openSockets(channels)).toEqual([]);
+    // The sharing ends in the effect after the finished job is drawn.
+    await waitFor(() => expect(openSockets(channels)).toEqual([]));
     expect(liveWatchers(watchers)).toEqual([]);
   });
 
