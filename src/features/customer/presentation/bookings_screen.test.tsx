@@ -162,3 +162,38 @@ describe('BookingsScreen', () => {
     expect(screen.getByText('القادمة')).toBeOnTheScreen();
   });
 });
+
+describe('BookingsScreen over many reloads', () => {
+  // A real collection, to see what a reload leaves behind.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('node:v8').setFlagsFromString('--expose-gc');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const collect: () => void = require('node:vm').runInNewContext('gc');
+
+  it('lets go of the lists of earlier loads, each reload adding a card', async () => {
+    const loaded: WeakRef<readonly BookingSummary[]>[] = [];
+    let size = 0;
+    const repository = new FakeCustomerRepository({
+      bookings: async () => {
+        size += 1;
+        const list = Array.from({ length: size }, (_, at) => booking(`B${at}`, 'COMPLETED'));
+        loaded.push(new WeakRef(list));
+        return list;
+      },
+    });
+    const registry = withCustomerRepository(createRegistry(fakePlatform()), repository);
+    renderWithApp(<BookingsScreen />, { registry, language: 'en' });
+    await act(async () => {});
+    for (let reload = 0; reload < 5; reload++) {
+      await act(async () => registry.bookingsRefresh.set(registry.bookingsRefresh.value + 1));
+    }
+    expect(cards()).toHaveLength(6);
+
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+      collect();
+    });
+    // The shown list, and the one before it that React keeps for its next render, may stay.
+    expect(loaded.slice(0, -2).filter((list) => list.deref() !== undefined)).toHaveLength(0);
+  });
+});

@@ -43,10 +43,22 @@ export function BookingsScreen() {
       void refresh();
     }, [refresh]),
   );
-  const open = (booking: BookingSummary) => {
-    openedBooking.current = true;
-    router.push(`/booking/${encodeURIComponent(booking.id)}`);
-  };
+  // Kept from the first render: a card holds on to the handlers it was first drawn with, and a
+  // handler made in a later render would keep that render's whole list alive with it. Each
+  // reload would then leave one more list behind for every card it added.
+  const open = useCallback(
+    (booking: BookingSummary) => {
+      openedBooking.current = true;
+      router.push(`/booking/${encodeURIComponent(booking.id)}`);
+    },
+    [router],
+  );
+  const renderItem = useCallback(
+    ({ item, section }: { item: BookingSummary; section: BookingSection }) => (
+      <BookingCard booking={item} dimmed={section.key === 'past'} onPress={open} />
+    ),
+    [open],
+  );
 
   const list = bookings.data;
   if (list === null || list.length === 0) {
@@ -78,13 +90,9 @@ export function BookingsScreen() {
     <Screen title={t('bookings.title')} refresh={bookings} scroll={false} padded={false}>
       <SectionList
         sections={sections.filter((section) => section.data.length > 0)}
-        keyExtractor={(booking) => booking.id}
-        renderSectionHeader={({ section }) => (
-          <SectionHeading style={styles.heading}>{section.title}</SectionHeading>
-        )}
-        renderItem={({ item, section }) => (
-          <BookingCard booking={item} dimmed={section.key === 'past'} onPress={open} />
-        )}
+        keyExtractor={bookingKey}
+        renderSectionHeader={SectionTitle}
+        renderItem={renderItem}
         ItemSeparatorComponent={CardGap}
         stickySectionHeadersEnabled={false}
         contentContainerStyle={styles.list}
@@ -95,6 +103,12 @@ export function BookingsScreen() {
       />
     </Screen>
   );
+}
+
+const bookingKey = (booking: BookingSummary) => booking.id;
+
+function SectionTitle({ section }: { section: BookingSection }) {
+  return <SectionHeading style={styles.heading}>{section.title}</SectionHeading>;
 }
 
 function CardGap() {
