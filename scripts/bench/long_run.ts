@@ -7,7 +7,8 @@
 // `flock /tmp/velkano-e2e.lock` (the export takes the lock by itself, so the script exports first
 // and then waits for the lock for the journey). --reuse serves the last export of this script again;
 // --snapshots writes heap snapshots after the first round and at the end, and prints the
-// constructors that grew between them.
+// constructors that grew between them. In `npm run bench` it runs last, for
+// BENCH_LONG_RUN_MINUTES (5 by default).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import net from 'node:net';

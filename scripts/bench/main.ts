@@ -27,6 +27,7 @@ import {
 } from './figures';
 import { dubaiMorningClock, measureListScaling, medianPaint, type ListName } from './list_figures';
 import { measureStartUp, type StartUp } from './page_figures';
+import { benchLongRun } from './long_run';
 
 const appRoot = path.resolve(__dirname, '..', '..');
 // Outside the project, so Metro does not crawl the blank app's packages when it exports this app.
@@ -196,7 +197,10 @@ async function main(): Promise<number> {
   console.log(`\n${formatScalingTable(listTable)}`);
   const over = [...table, ...listTable].filter((row) => !row.ok);
   if (over.length > 0) console.error(`\nover the bar: ${over.map((row) => row.label).join('; ')}`);
-  return over.length > 0 ? 1 : 0;
+
+  // Long-run memory, last: its journey adds a booking to the demo back-end every round.
+  const longRunOk = await benchLongRun(browser, urls.app);
+  return over.length > 0 || !longRunOk ? 1 : 0;
 }
 
 let stopping = false;
