@@ -3,11 +3,11 @@
 // washer takes it and its status moves, write to him in the chat, go back) and the JS heap is read
 // after start-up and at the end, each after a forced collection, as the start-up heap is read.
 //
-// Alone: `npx tsx scripts/bench/long_run.ts [--minutes M] [--reuse] [--snapshots DIR]`, run under
-// `flock /tmp/velkano-e2e.lock` (the export takes the lock by itself, so the script exports first
-// and then waits for the lock for the journey). --reuse serves the last export of this script again;
-// --snapshots writes heap snapshots after the first round and at the end, and prints the
-// constructors that grew between them. In `npm run bench` it runs last, for
+// Alone: `npx tsx scripts/bench/long_run.ts [--minutes M] [--reuse] [--snapshots DIR]`. It takes
+// /tmp/velkano-e2e.lock itself: the export waits for it, then the journey holds it to the end (so
+// do not wrap the command in flock: the export would wait forever). --reuse serves the last
+// export of this script again; --snapshots writes heap snapshots after the first round and at the
+// end, and prints the constructors that grew between them. In `npm run bench` it runs last, for
 // BENCH_LONG_RUN_MINUTES (5 by default).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
