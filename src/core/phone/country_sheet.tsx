@@ -96,7 +96,7 @@ function CountryList({ onPick }: { onPick: (country: Country) => void }) {
 }
 
 const styles = StyleSheet.create({
-  flag: { fontSize: 22 },
+  flag: { fontSize: 22, lineHeight: 31 },
   listArea: { flex: 1 },
   search: { marginHorizontal: spacing.lg, marginBottom: spacing.sm },
   none: { textAlign: 'center', marginTop: spacing.xxl },

@@ -104,6 +104,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   countryButton: { borderWidth: 1, height: 56, justifyContent: 'center' },
   countryContent: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingStart: 12, paddingEnd: 4 },
-  flag: { fontSize: 22 },
+  flag: { fontSize: 22, lineHeight: 31 },
   number: { flex: 1 },
 });

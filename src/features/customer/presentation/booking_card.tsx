@@ -67,5 +67,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: spacing.xs },
   when: { color: colors.bodyText },
   // The chip aligns itself to the start of its box; the box hugs it, so both sit at the line's end.
-  end: { alignItems: 'flex-end', gap: spacing.sm },
+  // At most half the row, so large text still leaves the name and time their room.
+  end: { alignItems: 'flex-end', gap: spacing.sm, flexShrink: 1, maxWidth: '50%' },
 });

@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   chosenLabel: { color: colors.brandText },
   badge: {
     minWidth: sizes.tabBadge,
-    height: sizes.tabBadge,
+    minHeight: sizes.tabBadge,
     borderRadius: radii.pill,
     paddingHorizontal: spacing.xs,
     backgroundColor: statusPalette.green.color,
