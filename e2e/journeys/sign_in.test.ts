@@ -25,9 +25,10 @@ function signInTitle(page: Page) {
   return page.getByRole('heading', { name: text('en', 'login.title'), exact: true });
 }
 
-/** Waits for the tab bar holding exactly these destinations, in this order. */
+/** Waits for the bottom tab bar holding exactly these destinations, in this order. */
 async function showsTabs(page: Page, keys: string[], language: Language = 'en'): Promise<void> {
-  const tabs = page.getByRole('tablist').getByRole('tab');
+  // A screen may have tabs of its own (the washer's jobs and offers).
+  const tabs = page.getByTestId('bottom-navigation-bar').getByRole('tab');
   await tabs.first().waitFor();
   const names = await tabs.evaluateAll((elements) => elements.map((element) => element.textContent ?? ''));
   assert.equal(names.length, keys.length);
