@@ -23,7 +23,7 @@ export interface ScreenHeaderProps {
 export function ScreenHeader({ title, leading, children }: ScreenHeaderProps) {
   const rightToLeft = useLanguage().rtl;
   return (
-    <Appbar.Header>
+    <Appbar.Header style={styles.bar}>
       {leading}
       <Appbar.Content
         // Paper spaces a title that comes first with a left margin, the wrong side once mirrored.
@@ -56,6 +56,8 @@ export function HeaderBack({ accessibilityLabel, onPress }: HeaderBackProps) {
 }
 
 const styles = StyleSheet.create({
+  // Taller than Paper's fixed bar when a large font size wraps the title, so nothing is cut off.
+  bar: { height: 'auto', minHeight: 64 },
   noMargin: { marginLeft: 0 },
   marginRight: { marginRight: spacing.md },
 });

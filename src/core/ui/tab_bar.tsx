@@ -125,6 +125,5 @@ const styles = StyleSheet.create({
   label: {
     textAlign: 'center',
     backgroundColor: 'transparent',
-    ...(Platform.OS === 'web' ? { whiteSpace: 'nowrap', alignSelf: 'center' } : null),
   },
 });

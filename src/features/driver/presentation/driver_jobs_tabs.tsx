@@ -65,9 +65,17 @@ const styles = StyleSheet.create({
     minHeight: sizes.touchTarget,
     paddingTop: spacing.md,
   },
-  labelRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingBottom: spacing.md },
-  label: { color: colors.captionText },
-  chosenLabel: { color: colors.brandText },
+  // Within the tab however large the text: the label wraps before the badge leaves the tab.
+  labelRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingBottom: spacing.md,
+    maxWidth: '100%',
+    paddingHorizontal: spacing.sm,
+  },
+  label: { color: colors.captionText, flexShrink: 1 },
+  chosenLabel: { color: colors.brandText, flexShrink: 1 },
   badge: {
     minWidth: sizes.tabBadge,
     minHeight: sizes.tabBadge,

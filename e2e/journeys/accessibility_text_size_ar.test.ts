@@ -1,0 +1,4 @@
+// The main screens at the phone's default and largest font size, in Arabic (see text_size_journeys.ts).
+import { textSizeJourneys } from '../text_size_journeys';
+
+textSizeJourneys('ar');
