@@ -4,8 +4,6 @@
 // writes one heap snapshot of the app at that moment and prints what holds the most bytes.
 // --reuse serves the last probe export instead of exporting again.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import net from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -19,29 +17,11 @@ import { median } from './figures';
 import { dubaiMorningClock } from './list_figures';
 import { measureStartUp } from './page_figures';
 import { summariseSnapshot, takeSnapshot } from './heap_snapshot';
+import { appRoot, cacheRoot, argument, freePort } from './bench_setup';
 
-const appRoot = path.resolve(__dirname, '..', '..');
-const cacheRoot = process.env.BENCH_CACHE_DIR || path.join(os.homedir(), '.cache', 'velkano-bench');
 const probeDir = path.join(cacheRoot, 'probe-web');
 const portFile = path.join(cacheRoot, 'probe-web.port');
 const blankDir = path.join(cacheRoot, 'blank-web');
-
-function argument(name: string): string | undefined {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : undefined;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 async function main(): Promise<void> {
   const runs = Number(argument('--runs')) || 5;

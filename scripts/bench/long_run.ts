@@ -11,8 +11,6 @@
 // BENCH_LONG_RUN_MINUTES (5 by default).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import net from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
@@ -26,6 +24,7 @@ import { text } from '../../e2e/support';
 import { cleanUp, onCleanup } from './cleanup';
 import { exportApp } from './exports';
 import { dubaiMorningClock } from './list_figures';
+import { appRoot, cacheRoot, argument, freePort } from './bench_setup';
 
 export const longRunFigure = { label: 'JS heap after 5 minutes / after start-up', bar: 1.5 };
 
@@ -443,27 +442,8 @@ export async function benchLongRun(browser: Browser, appOrigin: string): Promise
 
 // --- alone ---------------------------------------------------------------------------------------
 
-const appRoot = path.resolve(__dirname, '..', '..');
-const cacheRoot = process.env.BENCH_CACHE_DIR || path.join(os.homedir(), '.cache', 'velkano-bench');
 const exportDir = path.join(cacheRoot, 'long-run-web');
 const portFile = path.join(cacheRoot, 'long-run-web.port');
-
-function argument(name: string): string | undefined {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : undefined;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 async function main(): Promise<void> {
   const minutes = Number(argument('--minutes') ?? 5);

@@ -1,7 +1,6 @@
 // `npm run bench`: this app against a blank expo-router app of the same SDK, as ratios app / blank
 // of bundle sizes, time to the first text and heap, each checked against its bar.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -28,27 +27,13 @@ import {
 import { dubaiMorningClock, measureListScaling, medianPaint, type ListName } from './list_figures';
 import { measureStartUp, type StartUp } from './page_figures';
 import { benchLongRun } from './long_run';
+import { appRoot, cacheRoot, freePort } from './bench_setup';
 
-const appRoot = path.resolve(__dirname, '..', '..');
-// Outside the project, so Metro does not crawl the blank app's packages when it exports this app.
-const cacheRoot = process.env.BENCH_CACHE_DIR || path.join(os.homedir(), '.cache', 'velkano-bench');
 const runs = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
 const fresh = process.env.BENCH_FRESH === '1';
 const heapSettleMs = 2000;
 
 type Side = 'app' | 'blank';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 interface Exports {
   web: Record<Side, string>;
