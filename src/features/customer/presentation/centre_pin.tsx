@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon } from 'react-native-paper';
 
+import { PaperIcon } from '@/core/ui/app_icon';
 import { colors } from '@/core/ui/tokens';
 
 const pinSize = 40;
@@ -14,10 +14,11 @@ const pinTipRatio = 22 / 24;
 export function CentrePin({ muted = false }: { readonly muted?: boolean }) {
   return (
     <View pointerEvents="none" style={styles.pin}>
-      <Icon
-        source="map-marker"
+      <PaperIcon
+        name="map-marker"
         size={pinSize}
         color={muted ? colors.captionText : colors.brand}
+        direction="ltr"
         testID="centre-pin"
       />
     </View>

@@ -2,9 +2,9 @@ import { useRouter } from 'expo-router';
 import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { FAB, Icon } from 'react-native-paper';
 
 import { useRegistry } from '@/core/providers/registry_context';
+import { PaperIcon } from '@/core/ui/app_icon';
 import { locationHref } from '@/core/router/location_href';
 import { AppText } from '@/core/ui/app_text';
 import { ThinProgress } from '@/core/ui/thin_progress';
@@ -12,12 +12,13 @@ import { Card } from '@/core/ui/card';
 import { EmptyState } from '@/core/ui/empty_state';
 import { Screen } from '@/core/ui/screen';
 import { SectionHeading } from '@/core/ui/section_heading';
-import { colors, elevation, layout, spacing, statusPalette } from '@/core/ui/tokens';
+import { colors, layout, spacing, statusPalette } from '@/core/ui/tokens';
 import { emptyReasonKey, type DiscoveryResponse, type DiscoveryResult } from '../data/discovery_models';
 import { useCustomerRepository } from '../customer_services';
 import { CentrePin } from './centre_pin';
 import { CustomerActions } from './customer_actions';
 import { businessLocation, listedResults } from './discovery_listing';
+import { MyLocationButton } from './my_location_button';
 import { ResultCard } from './result_card';
 import { SearchPanel } from './search_panel';
 import { initialCamera, useHomeSearch } from './use_home_search';
@@ -51,17 +52,19 @@ export function HomeScreen() {
           onCameraIdle={() => void home.search(false)}
         />
         <CentrePin muted={home.zoomedOut} />
-        <FAB
-          icon="crosshairs-gps"
-          color={colors.brand}
-          style={styles.myLocation}
+        <MyLocationButton
           accessibilityLabel={t('search.myLocation')}
           onPress={() => void home.goToMyLocation()}
         />
       </View>
       {home.zoomedOut ? (
         <View style={styles.hint} accessibilityRole="alert">
-          <Icon source="magnify-plus-outline" size={20} color={statusPalette.amber.color} />
+          <PaperIcon
+            name="magnify-plus-outline"
+            size={20}
+            color={statusPalette.amber.color}
+            direction="ltr"
+          />
           <AppText variant="body" style={styles.hintText}>
             {t('search.zoomHint')}
           </AppText>
@@ -151,13 +154,6 @@ function CardGap() {
 const styles = StyleSheet.create({
   brandMark: { width: 30, height: 30, marginHorizontal: spacing.sm },
   map: { height: mapHeight, overflow: 'hidden' },
-  myLocation: {
-    position: 'absolute',
-    bottom: spacing.md,
-    end: spacing.md,
-    backgroundColor: colors.surface,
-    elevation: elevation.floating,
-  },
   hint: {
     flexDirection: 'row',
     alignItems: 'center',
