@@ -1,4 +1,6 @@
-import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+// Paper's default theme is its Material 3 light theme; read under that name, which the production
+// build's import rewriting maps to Paper's theming module rather than to its index of every control.
+import { DefaultTheme as MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 import { fontFaces } from './ui/fonts';
 import { brandColor, colors } from './ui/tokens';
