@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { TextInput, TouchableRipple, useTheme } from 'react-native-paper';
+import { TouchableRipple, useTheme } from 'react-native-paper';
 
 import { AppText } from '../ui/app_text';
 import { BottomSheet } from '../ui/bottom_sheet';
 import { lineLimit } from '../ui/line_limit';
+import { OutlinedInput } from '../ui/text_field';
 import { spacing } from '../ui/tokens';
 import { useLanguage } from '../ui/use_language';
 import type { Country } from './countries';
@@ -34,24 +35,18 @@ function CountryList({ onPick }: { onPick: (country: Country) => void }) {
   const [query, setQuery] = useState('');
   const arabic = useLanguage().rtl;
   const rows = searchCountries(query);
-  const searchIcon = (
-    <TextInput.Icon icon="magnify" accessibilityElementsHidden importantForAccessibility="no" />
-  );
 
   return (
     <View style={styles.listArea}>
-      <TextInput
-        mode="outlined"
+      <OutlinedInput
         dense
         autoFocus
         value={query}
         onChangeText={setQuery}
         placeholder={t('login.countrySearch')}
         accessibilityLabel={t('login.countrySearch')}
-        contentStyle={{ textAlign: arabic ? 'right' : 'left' }}
         // The magnifier stands where the line starts, before the query.
-        left={arabic ? undefined : searchIcon}
-        right={arabic ? searchIcon : undefined}
+        icon="magnify"
         style={styles.search}
       />
       {rows.length === 0 ? (

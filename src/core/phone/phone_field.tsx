@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Icon, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
+import { Icon, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { AppText } from '../ui/app_text';
 import { LtrRow } from '../ui/ltr_row';
+import { OutlinedInput } from '../ui/text_field';
 import { useLanguage } from '../ui/use_language';
 import { countries, type Country } from './countries';
 import { CountrySheet } from './country_sheet';
@@ -79,8 +80,7 @@ export function PhoneField({ onChanged, onSubmit, enabled = true }: PhoneFieldPr
           />
         </View>
       </TouchableRipple>
-      <TextInput
-        mode="outlined"
+      <OutlinedInput
         style={styles.number}
         contentStyle={LTR_TEXT}
         value={text}

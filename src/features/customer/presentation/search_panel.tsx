@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Icon, List, TextInput, TouchableRipple } from 'react-native-paper';
+import { Icon, List, TouchableRipple } from 'react-native-paper';
 
 import { AppButton } from '@/core/ui/app_button';
 import { AppText } from '@/core/ui/app_text';
@@ -33,19 +33,9 @@ export function SearchPanel({
   searching,
 }: SearchPanelProps) {
   const { t } = useTranslation();
-  const { language, rtl } = useLanguage();
+  const { language } = useLanguage();
   const [pickingDay, setPickingDay] = useState(false);
   const day = dayLabel(window.date, language);
-  // A picture of a search, not a button: hidden from screen readers and the keyboard.
-  const searchIcon = (
-    <TextInput.Icon
-      icon="magnify"
-      accessible={false}
-      aria-hidden
-      importantForAccessibility="no"
-      tabIndex={-1}
-    />
-  );
 
   return (
     <View style={styles.panel}>
@@ -54,10 +44,8 @@ export function SearchPanel({
         placeholder={t('search.servicePlaceholder')}
         value={query}
         onChangeText={onQueryChange}
-        // Paper places its adornments by the platform's direction, not the app's: the icon goes
-        // on the side where the chosen language starts.
-        left={rtl ? undefined : searchIcon}
-        right={rtl ? searchIcon : undefined}
+        // A picture of a search at the start of the line, not a button.
+        icon="magnify"
         returnKeyType="search"
         enterKeyHint="search"
         // The keyboard's search key sends whatever the window and a search under way.
