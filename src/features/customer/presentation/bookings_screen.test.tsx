@@ -196,4 +196,40 @@ describe('BookingsScreen over many reloads', () => {
     // The shown list, and the one before it that React keeps for its next render, may stay.
     expect(loaded.slice(0, -2).filter((list) => list.deref() !== undefined)).toHaveLength(0);
   });
+
+  it('gives every drawn component the records of the shown load only', async () => {
+    const loads: BookingSummary[][] = [];
+    const repository = new FakeCustomerRepository({
+      bookings: async () => {
+        // Upcoming and past both, so that each card has a group of its own and one beside it.
+        const list = Array.from({ length: loads.length + 1 }, (_, at) =>
+          booking(`B${at}`, at % 2 === 0 ? 'COMPLETED' : 'CONFIRMED'),
+        );
+        loads.push(list);
+        return list;
+      },
+    });
+    const registry = withCustomerRepository(createRegistry(fakePlatform()), repository);
+    renderWithApp(<BookingsScreen />, { registry, language: 'en' });
+    await act(async () => {});
+    for (let reload = 0; reload < 5; reload++) {
+      await act(async () => registry.bookingsRefresh.set(registry.bookingsRefresh.value + 1));
+    }
+    expect(cards()).toHaveLength(6);
+
+    // Whatever a component was given stays alive with it, in a browser's collection too.
+    const earlier = new Set<unknown>(loads.slice(0, -1).flat());
+    const given = screen.UNSAFE_root.findAll(() => true).flatMap((node) => [...reachable(node.props)]);
+    expect(given.filter((value) => earlier.has(value))).toEqual([]);
+  });
 });
+
+/** The plain objects and arrays reachable from `value` through plain objects and arrays. */
+function reachable(value: unknown, seen = new Set<unknown>()): Set<unknown> {
+  if (typeof value !== 'object' || value === null || seen.has(value)) return seen;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  if (!Array.isArray(value) && prototype !== Object.prototype && prototype !== null) return seen;
+  seen.add(value);
+  for (const inner of Object.values(value)) reachable(inner, seen);
+  return seen;
+}

@@ -1,7 +1,7 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useRegistry } from '@/core/providers/registry_context';
 import { EmptyState } from '@/core/ui/empty_state';
@@ -14,10 +14,43 @@ import { terminalStatuses, type BookingSummary } from '../data/booking_models';
 import { useCustomerRepository } from '../customer_services';
 import { BookingCard } from './booking_card';
 
-interface BookingSection {
-  readonly key: 'upcoming' | 'past';
-  readonly title: string;
-  readonly data: readonly BookingSummary[];
+/**
+ * One row of the list: a group's heading or a booking. A booking followed by another of its group
+ * carries the gap to it.
+ */
+type BookingRow =
+  | { readonly kind: 'heading'; readonly key: string; readonly title: string }
+  | {
+      readonly kind: 'booking';
+      readonly key: string;
+      readonly booking: BookingSummary;
+      readonly dimmed: boolean;
+      readonly gapAfter: boolean;
+    };
+
+/** The headed groups as rows: upcoming above past, an empty group left out. */
+function bookingRows(
+  list: readonly BookingSummary[],
+  titles: { upcoming: string; past: string },
+): BookingRow[] {
+  const groups = [
+    { key: 'upcoming', title: titles.upcoming, data: list.filter((b) => !terminalStatuses.has(b.status)) },
+    { key: 'past', title: titles.past, data: list.filter((b) => terminalStatuses.has(b.status)) },
+  ];
+  return groups.flatMap(({ key, title, data }): BookingRow[] =>
+    data.length === 0
+      ? []
+      : [
+          { kind: 'heading', key: `${key}:heading`, title },
+          ...data.map((booking, at): BookingRow => ({
+            kind: 'booking',
+            key: `${key}:${booking.id}`,
+            booking,
+            dimmed: key === 'past',
+            gapAfter: at < data.length - 1,
+          })),
+        ],
+  );
 }
 
 /**
@@ -45,7 +78,9 @@ export function BookingsScreen() {
   );
   // Kept from the first render: a card holds on to the handlers it was first drawn with, and a
   // handler made in a later render would keep that render's whole list alive with it. Each
-  // reload would then leave one more list behind for every card it added.
+  // reload would then leave one more list behind for every card it added. For the same reason the
+  // list is a flat one: a SectionList's cell keeps the groups of its first render for good, each
+  // with every booking of that load.
   const open = useCallback(
     (booking: BookingSummary) => {
       openedBooking.current = true;
@@ -53,10 +88,20 @@ export function BookingsScreen() {
     },
     [router],
   );
-  const renderItem = useCallback(
-    ({ item, section }: { item: BookingSummary; section: BookingSection }) => (
-      <BookingCard booking={item} dimmed={section.key === 'past'} onPress={open} />
-    ),
+  const renderItem = useCallback<ListRenderItem<BookingRow>>(
+    ({ item }) => {
+      if (item.kind === 'heading')
+        return <SectionHeading style={styles.heading}>{item.title}</SectionHeading>;
+      const card = <BookingCard booking={item.booking} dimmed={item.dimmed} onPress={open} />;
+      return item.gapAfter ? (
+        <View>
+          {card}
+          <View style={styles.gap} />
+        </View>
+      ) : (
+        card
+      );
+    },
     [open],
   );
 
@@ -78,23 +123,14 @@ export function BookingsScreen() {
     );
   }
 
-  const sections: BookingSection[] = [
-    {
-      key: 'upcoming',
-      title: t('bookings.upcoming'),
-      data: list.filter((b) => !terminalStatuses.has(b.status)),
-    },
-    { key: 'past', title: t('bookings.past'), data: list.filter((b) => terminalStatuses.has(b.status)) },
-  ];
   return (
     <Screen title={t('bookings.title')} refresh={bookings} scroll={false} padded={false}>
-      <SectionList
-        sections={sections.filter((section) => section.data.length > 0)}
-        keyExtractor={bookingKey}
-        renderSectionHeader={SectionTitle}
+      <FlatList
+        data={bookingRows(list, { upcoming: t('bookings.upcoming'), past: t('bookings.past') })}
+        keyExtractor={rowKey}
         renderItem={renderItem}
-        ItemSeparatorComponent={CardGap}
-        stickySectionHeadersEnabled={false}
+        // Two screens of cards either side of the shown one stay drawn, however long the list.
+        windowSize={5}
         contentContainerStyle={styles.list}
         alwaysBounceVertical
         refreshControl={
@@ -105,15 +141,7 @@ export function BookingsScreen() {
   );
 }
 
-const bookingKey = (booking: BookingSummary) => booking.id;
-
-function SectionTitle({ section }: { section: BookingSection }) {
-  return <SectionHeading style={styles.heading}>{section.title}</SectionHeading>;
-}
-
-function CardGap() {
-  return <View style={styles.gap} />;
-}
+const rowKey = (row: BookingRow) => row.key;
 
 const styles = StyleSheet.create({
   list: { padding: layout.screenPadding },
