@@ -5,7 +5,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type LayoutChangeEvent, type PointerEvent } from 'react-native';
-import { IconAction } from '../../ui/icon_action';
+import { TouchableRipple, useTheme } from 'react-native-paper';
+
+import { PaperIcon } from '../../ui/app_icon';
+import { rippleColorOf } from '../../ui/ripple_color';
+import { sizes } from '../../ui/tokens';
 
 import { devMap } from '../dev_hooks.web';
 import { glideDurationMs } from './map_glide';
@@ -286,6 +290,36 @@ function Pin({ marker, camera, size }: { marker: MapMarker; camera: MapCamera; s
   );
 }
 
+interface ZoomButtonProps {
+  readonly icon: 'plus' | 'minus';
+  readonly accessibilityLabel: string;
+  readonly onPress: () => void;
+}
+
+/**
+ * A round tonal button as the kit's icon action draws it (48 across, a centred ripple), on plain
+ * views: the map redraws its buttons with every frame of a move.
+ */
+function ZoomButton({ icon, accessibilityLabel, onPress }: ZoomButtonProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.zoomButton, { backgroundColor: colors.surfaceVariant }]}>
+      <TouchableRipple
+        borderless
+        centered
+        onPress={onPress}
+        rippleColor={rippleColorOf(colors.onSurfaceVariant)}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        hitSlop={10}
+        style={styles.zoomTouch}
+      >
+        <PaperIcon name={icon} size={18} color={colors.onSurfaceVariant} direction="ltr" />
+      </TouchableRipple>
+    </View>
+  );
+}
+
 export function MapView(props: MapViewProps) {
   const { t } = useTranslation();
   const { camera, engine } = useCameraEngine(props);
@@ -340,20 +374,8 @@ export function MapView(props: MapViewProps) {
         ))}
       </View>
       <View style={styles.zoomButtons}>
-        <IconAction
-          icon="plus"
-          mode="contained-tonal"
-          size={18}
-          accessibilityLabel={t('liveMap.zoomIn')}
-          onPress={() => zoomBy(1)}
-        />
-        <IconAction
-          icon="minus"
-          mode="contained-tonal"
-          size={18}
-          accessibilityLabel={t('liveMap.zoomOut')}
-          onPress={() => zoomBy(-1)}
-        />
+        <ZoomButton icon="plus" accessibilityLabel={t('liveMap.zoomIn')} onPress={() => zoomBy(1)} />
+        <ZoomButton icon="minus" accessibilityLabel={t('liveMap.zoomOut')} onPress={() => zoomBy(-1)} />
       </View>
     </View>
   );
@@ -366,4 +388,12 @@ const styles = StyleSheet.create({
   pin: { position: 'absolute', width: pinSize, height: pinSize },
   // Where the phone's map shows its compass: screens keep their own buttons off this corner.
   zoomButtons: { position: 'absolute', left: 4, top: 4 },
+  zoomButton: {
+    width: sizes.touchTarget,
+    height: sizes.touchTarget,
+    margin: 2,
+    borderRadius: sizes.touchTarget / 2,
+    overflow: 'hidden',
+  },
+  zoomTouch: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
 });

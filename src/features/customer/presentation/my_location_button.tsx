@@ -2,10 +2,12 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { PaperIcon } from '@/core/ui/app_icon';
+import { rippleColorOf } from '@/core/ui/ripple_color';
 import { colors, spacing } from '@/core/ui/tokens';
 
 const size = 56;
 const corner = 16;
+const rippleColor = rippleColorOf(colors.brand);
 
 export interface MyLocationButtonProps {
   readonly accessibilityLabel: string;
@@ -35,9 +37,6 @@ export function MyLocationButton({ accessibilityLabel, onPress }: MyLocationButt
     </View>
   );
 }
-
-// The brand blue at 12%, the ripple Paper gives a button drawn in it.
-const rippleColor = 'rgba(28, 126, 245, 0.12)';
 
 const styles = StyleSheet.create({
   button: {
