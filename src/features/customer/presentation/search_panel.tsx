@@ -1,12 +1,14 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Icon, List, TouchableRipple } from 'react-native-paper';
+import { List, TouchableRipple } from 'react-native-paper';
 
+import { PaperIcon } from '@/core/ui/app_icon';
 import { AppButton } from '@/core/ui/app_button';
 import { AppText } from '@/core/ui/app_text';
 import { BottomSheet } from '@/core/ui/bottom_sheet';
 import { DayPicker } from '@/core/ui/day_picker';
+import type { IconName } from '@/core/ui/icons';
 import { ListRow } from '@/core/ui/list_row';
 import { TextField } from '@/core/ui/text_field';
 import { colors, iconSizes, layout, sizes, spacing } from '@/core/ui/tokens';
@@ -167,7 +169,7 @@ interface PickerFieldProps {
   readonly label: string;
   readonly value: string;
   readonly accessibilityLabel: string;
-  readonly icon: string;
+  readonly icon: IconName;
   /** Whether it shows the mark of a drop-down list. */
   readonly dropDown?: boolean;
   readonly onPress: () => void;
@@ -202,11 +204,13 @@ function PickerField({
         borderless
       >
         <View style={styles.boxRow}>
-          <Icon source={icon} size={20} color={colors.captionText} />
+          <PaperIcon name={icon} size={20} color={colors.captionText} direction="ltr" />
           <AppText variant="bodyMedium" numberOfLines={1} style={styles.value}>
             {value}
           </AppText>
-          {dropDown ? <Icon source="menu-down" size={iconSizes.inline} color={colors.captionText} /> : null}
+          {dropDown ? (
+            <PaperIcon name="menu-down" size={iconSizes.inline} color={colors.captionText} direction="ltr" />
+          ) : null}
         </View>
       </TouchableRipple>
     </View>
