@@ -1,6 +1,7 @@
 // A heap snapshot of a web export at the bench's heap moment (2 s after the first text, after a
 // forced collection), and a summary of what holds its bytes: by kind of object, by constructor
-// or string, and the compiled code of each script.
+// or string, and the compiled code of each script. `FILE --retainers REGEX [N]` prints instead
+// what keeps the first N strings matching REGEX alive.
 import { readFileSync, writeFileSync } from 'node:fs';
 
 import type { Browser } from 'playwright-core';
@@ -120,4 +121,78 @@ export function summariseSnapshot(file: string, count = 40): string {
   ].join('\n');
 }
 
-if (require.main === module) console.log(summariseSnapshot(process.argv[2], Number(process.argv[3]) || 40));
+/**
+ * What keeps strings matching `pattern` alive: for each of the first `count`, the shortest chain of
+ * references from the collector's roots to it (weak references left out), the first step of the
+ * chain on top. A copy of an old record's text found this way names the holder of the record.
+ */
+export function retainerPaths(file: string, pattern: RegExp, count = 5): string {
+  const data = JSON.parse(readFileSync(file, 'utf8')) as Snapshot;
+  const { meta } = data.snapshot;
+  const nodeWidth = meta.node_fields.length;
+  const edgeWidth = meta.edge_fields.length;
+  const typeAt = meta.node_fields.indexOf('type');
+  const nameAt = meta.node_fields.indexOf('name');
+  const edgeCountAt = meta.node_fields.indexOf('edge_count');
+  const edgeTypeAt = meta.edge_fields.indexOf('type');
+  const edgeNameAt = meta.edge_fields.indexOf('name_or_index');
+  const edgeToAt = meta.edge_fields.indexOf('to_node');
+  const nodeTypes = meta.node_types[0];
+  const edgeTypes = meta.edge_types[0];
+  const { nodes, edges, strings } = data;
+  const nodeCount = nodes.length / nodeWidth;
+
+  // Breadth first from the root (node 0): each object's parent on a shortest path and the edge to it.
+  const parent = new Int32Array(nodeCount).fill(-1);
+  const parentEdge = new Int32Array(nodeCount).fill(-1);
+  const queue = new Int32Array(nodeCount);
+  parent[0] = 0;
+  let tail = 1;
+  const firstEdge = new Uint32Array(nodeCount + 1);
+  for (let node = 0, edge = 0; node < nodeCount; node++) {
+    firstEdge[node] = edge;
+    edge += nodes[node * nodeWidth + edgeCountAt] * edgeWidth;
+  }
+  firstEdge[nodeCount] = edges.length;
+  for (let head = 0; head < tail; head++) {
+    const node = queue[head];
+    for (let edge = firstEdge[node]; edge < firstEdge[node + 1]; edge += edgeWidth) {
+      const type = edgeTypes[edges[edge + edgeTypeAt]];
+      if (type === 'weak' || type === 'shortcut') continue;
+      const to = edges[edge + edgeToAt] / nodeWidth;
+      if (parent[to] !== -1) continue;
+      parent[to] = node;
+      parentEdge[to] = edge;
+      queue[tail++] = to;
+    }
+  }
+
+  const describe = (node: number) => {
+    const name = strings[nodes[node * nodeWidth + nameAt]];
+    return `${nodeTypes[nodes[node * nodeWidth + typeAt]]} ${JSON.stringify(name.length > 60 ? `${name.slice(0, 60)}…` : name)}`;
+  };
+  const step = (edge: number) => {
+    const type = edgeTypes[edges[edge + edgeTypeAt]];
+    const raw = edges[edge + edgeNameAt];
+    return type === 'element' || type === 'hidden' ? `[${raw}]` : `.${strings[raw]}`;
+  };
+  const found: string[] = [];
+  for (let node = 1; node < nodeCount && found.length < count; node++) {
+    const type = nodeTypes[nodes[node * nodeWidth + typeAt]];
+    if (!type.includes('string') || !pattern.test(strings[nodes[node * nodeWidth + nameAt]])) continue;
+    if (parent[node] === -1) continue;
+    const chain: string[] = [];
+    for (let at = node; at !== 0; at = parent[at]) chain.push(`  ${step(parentEdge[at])} -> ${describe(at)}`);
+    found.push(chain.reverse().join('\n'));
+  }
+  return found.length > 0 ? found.join('\n\n') : `nothing reachable matches ${pattern}`;
+}
+
+if (require.main === module) {
+  const at = process.argv.indexOf('--retainers');
+  console.log(
+    at >= 0
+      ? retainerPaths(process.argv[2], new RegExp(process.argv[at + 1]), Number(process.argv[at + 2]) || 5)
+      : summariseSnapshot(process.argv[2], Number(process.argv[3]) || 40),
+  );
+}

@@ -3,7 +3,7 @@
 // washer takes it and its status moves, write to him in the chat, go back) and the JS heap is read
 // after start-up and at the end, each after a forced collection, as the start-up heap is read.
 //
-// Alone: `npx tsx scripts/bench/long_run.ts [--minutes M] [--reuse] [--snapshots DIR]`. It takes
+// Alone: `npx tsx scripts/bench/long_run.ts [--minutes M] [--reuse] [--snapshots DIR] [--js-flags F]`. It takes
 // /tmp/velkano-e2e.lock itself: the export waits for it, then the journey holds it to the end (so
 // do not wrap the command in flock: the export would wait forever). --reuse serves the last
 // export of this script again; --snapshots writes heap snapshots after the first round and at the
@@ -468,10 +468,13 @@ async function main(): Promise<void> {
   const appServer = await startHarnessServer(exportDir, port);
   onCleanup(() => appServer.close());
   await new Backend(appServer.origin).call('POST', '/__harness/backend', { origin: backend.url });
+  // For a diagnosis only: V8's flags (`--js-flags "--no-opt --no-maglev"`) tell the optimised code
+  // that builds up as more functions get hot apart from objects kept.
+  const jsFlags = argument('--js-flags');
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: chromiumArgs,
+    args: jsFlags ? [...chromiumArgs, `--js-flags=${jsFlags}`] : chromiumArgs,
   });
   onCleanup(() => browser.close());
   console.log(`the journey, round after round for ${minutes} min`);
