@@ -2,7 +2,7 @@
 // dashed lines at their Web-Mercator places. Dragging pans, the wheel and the two buttons zoom,
 // and it reports camera moves and rests like the phone's map, so the screens behave the same.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type LayoutChangeEvent, type PointerEvent } from 'react-native';
 import { TouchableRipple, useTheme } from 'react-native-paper';
@@ -290,6 +290,21 @@ function Pin({ marker, camera, size }: { marker: MapMarker; camera: MapCamera; s
   );
 }
 
+/** The two zoom buttons; the engine outlives every frame, so they are drawn once, not per frame. */
+const ZoomButtons = memo(function ZoomButtons({ engine }: { engine: CameraEngine }) {
+  const { t } = useTranslation();
+  const zoomBy = (step: number) => {
+    const current = engine.camera();
+    void engine.animateTo({ target: current.target, zoom: clampZoom(current.zoom + step) }, buttonZoomMs);
+  };
+  return (
+    <View style={styles.zoomButtons}>
+      <ZoomButton icon="plus" accessibilityLabel={t('liveMap.zoomIn')} onPress={() => zoomBy(1)} />
+      <ZoomButton icon="minus" accessibilityLabel={t('liveMap.zoomOut')} onPress={() => zoomBy(-1)} />
+    </View>
+  );
+});
+
 interface ZoomButtonProps {
   readonly icon: 'plus' | 'minus';
   readonly accessibilityLabel: string;
@@ -321,7 +336,6 @@ function ZoomButton({ icon, accessibilityLabel, onPress }: ZoomButtonProps) {
 }
 
 export function MapView(props: MapViewProps) {
-  const { t } = useTranslation();
   const { camera, engine } = useCameraEngine(props);
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
   const sizeRef = useRef(size);
@@ -343,11 +357,6 @@ export function MapView(props: MapViewProps) {
       engine.stop();
     };
   }, [engine]);
-
-  const zoomBy = (step: number) => {
-    const current = engine.camera();
-    void engine.animateTo({ target: current.target, zoom: clampZoom(current.zoom + step) }, buttonZoomMs);
-  };
 
   return (
     <View
@@ -373,10 +382,7 @@ export function MapView(props: MapViewProps) {
           <Pin key={marker.id} marker={marker} camera={camera} size={size} />
         ))}
       </View>
-      <View style={styles.zoomButtons}>
-        <ZoomButton icon="plus" accessibilityLabel={t('liveMap.zoomIn')} onPress={() => zoomBy(1)} />
-        <ZoomButton icon="minus" accessibilityLabel={t('liveMap.zoomOut')} onPress={() => zoomBy(-1)} />
-      </View>
+      <ZoomButtons engine={engine} />
     </View>
   );
 }
