@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme, type MD3Theme } from 'react-native-paper';
 
 import { PaperIcon } from './app_icon';
 import { useBannerClearance } from './message_host';
+import { TabPill } from './tab_pill';
 
 export interface TabBarTab {
   readonly key: string;
@@ -32,12 +32,6 @@ const iconSize = 24;
 export function TabBar({ tabs, index, onTabPress, safeAreaInsets }: TabBarProps) {
   const { colors, fonts } = useTheme<MD3Theme>();
   const keepBannersClear = useBannerClearance();
-  const [grow] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    grow.setValue(0);
-    Animated.timing(grow, { toValue: 1, duration: 150, useNativeDriver: Platform.OS !== 'web' }).start();
-  }, [grow, index]);
-  const pillScale = grow.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] });
 
   return (
     <View testID="bottom-navigation-bar" style={styles.bar} onLayout={keepBannersClear}>
@@ -67,12 +61,7 @@ export function TabBar({ tabs, index, onTabPress, safeAreaInsets }: TabBarProps)
                 <View pointerEvents="none" style={styles.touchable}>
                   <View style={styles.iconBox}>
                     {focused ? (
-                      <Animated.View
-                        style={[
-                          styles.pill,
-                          { backgroundColor: colors.secondaryContainer, transform: [{ scaleX: pillScale }] },
-                        ]}
-                      />
+                      <TabPill style={[styles.pill, { backgroundColor: colors.secondaryContainer }]} />
                     ) : null}
                     <View style={styles.icon}>
                       <PaperIcon
