@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import ar from '../../../assets/translations/ar.json';
 import en from '../../../assets/translations/en.json';
+import { deviceLanguages } from './device_languages';
 import { ensurePluralRules } from './plural_rules';
 import { fallbackLanguage, pickLanguage, supportedLanguages, type LanguageCode } from './languages';
 
@@ -21,14 +21,6 @@ async function savedLanguage(): Promise<string | null> {
     return await AsyncStorage.getItem(languageStorageKey);
   } catch {
     return null;
-  }
-}
-
-function deviceLanguages(): (string | null)[] {
-  try {
-    return getLocales().map((locale) => locale.languageCode);
-  } catch {
-    return [];
   }
 }
 
