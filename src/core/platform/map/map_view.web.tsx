@@ -313,7 +313,7 @@ interface ZoomButtonProps {
 
 /**
  * A round tonal button as the kit's icon action draws it (48 across, a centred ripple), on plain
- * views: the map redraws its buttons with every frame of a move.
+ * views without the surface and icon layers of Paper's icon button.
  */
 function ZoomButton({ icon, accessibilityLabel, onPress }: ZoomButtonProps) {
   const { colors } = useTheme();
