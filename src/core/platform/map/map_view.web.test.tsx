@@ -221,6 +221,24 @@ describe('web map stand-in', () => {
     expect(map.onCameraIdle).toHaveBeenCalledTimes(1);
   });
 
+  test('the zoom buttons step from where the camera is now, after moves they were not redrawn for', () => {
+    jest.useFakeTimers();
+    const map = renderMap();
+    void map.controller().glideToZoom(start.target, 17);
+    act(() => jest.advanceTimersByTime(1000));
+    fireEvent.press(screen.getByLabelText('Zoom out'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(map.lastCamera()).toEqual({ target: start.target, zoom: 16 });
+  });
+
+  test('the zoom buttons are renamed with the language', async () => {
+    renderMap();
+    await act(async () => setTestLanguage('ar'));
+    expect(screen.getByRole('button', { name: 'تكبير' })).toBeOnTheScreen();
+    await act(async () => setTestLanguage('en'));
+    expect(screen.getByRole('button', { name: 'Zoom in' })).toBeOnTheScreen();
+  });
+
   test('pins sit at their Mercator place, offset by their anchor inside the icon', () => {
     const driver = { lat: 25.21, lng: 55.28 };
     renderMap({
