@@ -1,5 +1,7 @@
 import type { TextStyle } from 'react-native';
 
+import type { IconName } from './icons';
+
 const startOfLine: Record<'ltr' | 'rtl', TextStyle> = {
   ltr: { writingDirection: 'ltr', textAlign: 'left' },
   rtl: { writingDirection: 'rtl', textAlign: 'right' },
@@ -15,8 +17,8 @@ export function textStart(rightToLeft: boolean): TextStyle {
 
 /** An icon that points along the line (an arrow, a door to walk out of): mirrored in right-to-left. */
 export function directedIcon(
-  name: string,
+  name: IconName,
   rightToLeft: boolean,
-): { source: string; direction: 'ltr' | 'rtl' } {
+): { source: IconName; direction: 'ltr' | 'rtl' } {
   return { source: name, direction: rightToLeft ? 'rtl' : 'ltr' };
 }

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from './app_text';
 import { directedIcon } from './direction';
 import { TitleBarAction } from './icon_action';
-import { spacing } from './tokens';
+import { colors, spacing } from './tokens';
 import { useLanguage } from './use_language';
 
 export interface ScreenHeaderProps {
@@ -16,26 +16,36 @@ export interface ScreenHeaderProps {
   readonly children?: ReactNode;
 }
 
+// Material's small top app bar: 64 high (more when a large font size wraps the title), 4 inside
+// its edges, the title 12 from the start when nothing comes before it.
+const barHeight = 64;
+
 /**
- * A screen's title bar. The title goes through AppText so it follows the app's language
- * direction, and is marked as the screen's header for screen readers.
+ * A screen's title bar, clear of the status bar. The title goes through AppText so it follows the
+ * app's language direction, and is marked as the screen's header for screen readers.
  */
 export function ScreenHeader({ title, leading, children }: ScreenHeaderProps) {
   const rightToLeft = useLanguage().rtl;
+  const { top, left, right } = useSafeAreaInsets();
   return (
-    <Appbar.Header style={styles.bar}>
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: top, paddingHorizontal: styles.bar.paddingHorizontal + Math.max(left, right) },
+        { minHeight: barHeight + top },
+      ]}
+    >
       {leading}
-      <Appbar.Content
-        // Paper spaces a title that comes first with a left margin, the wrong side once mirrored.
-        style={rightToLeft ? [styles.noMargin, !leading && styles.marginRight] : null}
-        title={
-          <AppText variant="screenTitle" accessibilityRole="header">
-            {title}
-          </AppText>
-        }
-      />
+      <View
+        pointerEvents="box-none"
+        style={[styles.title, !leading && (rightToLeft ? styles.titleFirstMirrored : styles.titleFirst)]}
+      >
+        <AppText variant="screenTitle" accessibilityRole="header">
+          {title}
+        </AppText>
+      </View>
       {children}
-    </Appbar.Header>
+    </View>
   );
 }
 
@@ -56,8 +66,13 @@ export function HeaderBack({ accessibilityLabel, onPress }: HeaderBackProps) {
 }
 
 const styles = StyleSheet.create({
-  // Taller than Paper's fixed bar when a large font size wraps the title, so nothing is cut off.
-  bar: { height: 'auto', minHeight: 64 },
-  noMargin: { marginLeft: 0 },
-  marginRight: { marginRight: spacing.md },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    backgroundColor: colors.surface,
+  },
+  title: { flex: 1 },
+  titleFirst: { marginLeft: spacing.md },
+  titleFirstMirrored: { marginRight: spacing.md },
 });
