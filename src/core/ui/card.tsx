@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Surface, TouchableRipple } from 'react-native-paper';
-
-import { colors, dimmedOpacity, elevation, layout, radii } from './tokens';
+import { withAlpha } from './tint';
+import { colors, dimmedOpacity, layout, radii } from './tokens';
+import { Touchable } from './touchable';
 
 /** A card that does something when tapped is named for screen readers. */
 type Pressing =
@@ -36,9 +36,8 @@ export function Card(props: CardProps) {
   const { children, mode = 'outlined', tinted = false, dimmed = false, padded = true, style, testID } = props;
   const inner = padded ? styles.padded : null;
   return (
-    <Surface
-      mode="flat"
-      elevation={mode === 'elevated' ? elevation.card : elevation.flat}
+    // Flat in both modes, as Paper's flat surface draws it: no shadow, the outline tells the edge.
+    <View
       testID={testID}
       style={[
         styles.card,
@@ -49,8 +48,9 @@ export function Card(props: CardProps) {
       ]}
     >
       {props.onPress ? (
-        <TouchableRipple
+        <Touchable
           borderless
+          rippleColor={ripple}
           style={[styles.clip, inner]}
           onPress={props.onPress}
           disabled={props.disabled}
@@ -60,14 +60,17 @@ export function Card(props: CardProps) {
           accessibilityState={{ selected: props.selected, disabled: props.disabled }}
           aria-selected={props.selected}
         >
-          <View>{children}</View>
-        </TouchableRipple>
+          {children}
+        </Touchable>
       ) : (
         <View style={[styles.clip, inner]}>{children}</View>
       )}
-    </Surface>
+    </View>
   );
 }
+
+// Material's ripple: the colour of the content (the theme's onSurface) at 12%.
+const ripple = withAlpha(colors.titleText, 0.12);
 
 const styles = StyleSheet.create({
   card: { borderRadius: radii.card, backgroundColor: colors.surface },

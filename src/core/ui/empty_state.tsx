@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon } from 'react-native-paper';
-
+import { PaperIcon } from './app_icon';
 import { AppButton } from './app_button';
 import { AppText } from './app_text';
 import { colors, iconSizes, radii, sizes, spacing } from './tokens';
@@ -35,7 +34,7 @@ export function EmptyState({ icon, title, body, action, children }: EmptyStatePr
   return (
     <View style={styles.box}>
       <View style={styles.tile}>
-        <Icon source={icon} size={iconSizes.hero} color={colors.brand} />
+        <PaperIcon name={icon} size={iconSizes.hero} color={colors.brand} direction="ltr" />
       </View>
       <AppText variant="sectionHeading" accessibilityRole="header" style={styles.centred}>
         {title}
