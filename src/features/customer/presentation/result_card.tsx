@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Icon } from 'react-native-paper';
 
 import { formatMoney } from '@/core/format/money';
+import { PaperIcon } from '@/core/ui/app_icon';
 import { AppText } from '@/core/ui/app_text';
 import { Card } from '@/core/ui/card';
 import { directedIcon } from '@/core/ui/direction';
@@ -34,6 +34,7 @@ export function ResultCard({ result, onPress }: ResultCardProps) {
       : [t('search.distance', { 0: distanceKm(result.distanceM, language) })]),
   ].join(' · ');
   const badge = offering.isPromoted ? (offering.promoBadgeText ?? t('search.sponsored')) : null;
+  const chevron = directedIcon('chevron-right', rtl);
 
   return (
     <Card
@@ -45,7 +46,7 @@ export function ResultCard({ result, onPress }: ResultCardProps) {
     >
       {badge !== null ? (
         <View style={styles.badge}>
-          <Icon source="star" size={16} color={colors.onPromotedContainer} />
+          <PaperIcon name="star" size={16} color={colors.onPromotedContainer} direction="ltr" />
           <AppText variant="labelMedium" style={styles.badgeText}>
             {badge}
           </AppText>
@@ -66,8 +67,9 @@ export function ResultCard({ result, onPress }: ResultCardProps) {
         </View>
         <View style={styles.end}>
           <MoneyText amountMinor={offering.priceMinor} currency={offering.currency} />
-          <Icon
-            source={directedIcon('chevron-right', rtl)}
+          <PaperIcon
+            name={chevron.source}
+            direction={chevron.direction}
             size={iconSizes.inline}
             color={colors.captionText}
           />
