@@ -117,7 +117,7 @@ export function AppButton({
         ]}
       >
         {icon && !loading ? (
-          <View style={markStyle}>
+          <View style={markStyle} testID={`${testID}-icon-container`}>
             <PaperIcon
               name={typeof icon === 'string' ? icon : icon.source}
               size={markSize}
@@ -130,6 +130,7 @@ export function AppButton({
         <Text
           selectable={false}
           numberOfLines={1}
+          testID={`${testID}-text`}
           style={[
             styles.label,
             textMode ? (spaced ? styles.labelTextSpaced : styles.labelText) : styles.labelFilled,
