@@ -1,9 +1,10 @@
-import { StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { i18n } from '../i18n/i18n';
 import { dynamicKey } from '../i18n/translation_key';
 import { AppText } from './app_text';
 import { radii, spacing, statusPalette, type StatusTone } from './tokens';
+import { useLanguage } from './use_language';
 
 const { blue, amber, green, red, slate } = statusPalette;
 
@@ -26,15 +27,22 @@ export function statusTone(status: string): StatusTone {
   return toneByStatus.get(status) ?? slate;
 }
 
+export interface StatusChipProps {
+  readonly status: string;
+  /** Where the pill sits in its column (at the start unless told). */
+  readonly style?: StyleProp<ViewStyle>;
+}
+
 /** A pill showing a booking or job status in its colour. */
-export function StatusChip({ status }: { status: string }) {
-  const { t } = useTranslation();
+export function StatusChip({ status, style }: StatusChipProps) {
+  // Lists draw many chips: the shared language listener rather than a translation hook in each.
+  useLanguage();
   const { color, background } = statusTone(status);
   // A status newer than the tables reads as itself rather than as a raw key.
   const key = dynamicKey('status', status);
-  const label = key ? t(key) : status;
+  const label = key ? i18n.t(key) : status;
   return (
-    <View style={[styles.chip, { backgroundColor: background }]} testID="status-chip">
+    <View style={[styles.chip, { backgroundColor: background }, style]} testID="status-chip">
       <AppText variant="labelMedium" style={{ color }}>
         {label}
       </AppText>

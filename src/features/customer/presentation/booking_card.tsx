@@ -1,8 +1,8 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { formatDateTime } from '@/core/format/datetime';
 import { formatMoney } from '@/core/format/money';
+import { i18n } from '@/core/i18n/i18n';
 import { dynamicKey } from '@/core/i18n/translation_key';
 import { AppText } from '@/core/ui/app_text';
 import { Card } from '@/core/ui/card';
@@ -22,7 +22,7 @@ export interface BookingCardProps {
 
 /** One booking of the customer's list: the business, when it starts (in the business's zone), its status and total. */
 export function BookingCard({ booking, dimmed = false, onPress }: BookingCardProps) {
-  const { t } = useTranslation();
+  // One of many cards: the shared language listener rather than a translation hook of its own.
   const { language, rtl, pick } = useLanguage();
   const businessName = pick(booking.business.displayNameEn, booking.business.displayNameAr);
   const when = formatDateTime(booking.scheduledStart, booking.timezone, language);
@@ -30,7 +30,7 @@ export function BookingCard({ booking, dimmed = false, onPress }: BookingCardPro
   const spoken = [
     businessName,
     when,
-    statusKey ? t(statusKey) : booking.status,
+    statusKey ? i18n.t(statusKey) : booking.status,
     formatMoney(booking.totalMinor, booking.currency, language),
   ].join(pick(', ', '، '));
 
@@ -52,9 +52,7 @@ export function BookingCard({ booking, dimmed = false, onPress }: BookingCardPro
           </AppText>
         </View>
         <View style={styles.end}>
-          <View>
-            <StatusChip status={booking.status} />
-          </View>
+          <StatusChip status={booking.status} style={styles.chip} />
           <MoneyText amountMinor={booking.totalMinor} currency={booking.currency} />
         </View>
       </View>
@@ -66,7 +64,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   texts: { flex: 1, gap: spacing.xs },
   when: { color: colors.bodyText },
-  // The chip aligns itself to the start of its box; the box hugs it, so both sit at the line's end.
   // At most half the row, so large text still leaves the name and time their room.
   end: { alignItems: 'flex-end', gap: spacing.sm, flexShrink: 1, maxWidth: '50%' },
+  // The chip puts itself at the start of its column unless told: here it sits at the line's end.
+  chip: { alignSelf: 'flex-end' },
 });
