@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from './app_text';
+import { PlainText } from './plain_text';
 import { colors, radii, sizes } from './tokens';
 
 export interface LogoTileProps {
@@ -47,9 +47,9 @@ export function LogoTile({ uri, name, size }: LogoTileProps) {
           testID="logo-image"
         />
       ) : (
-        <AppText variant="cardTitle" style={[styles.letter, sizedLetter]}>
+        <PlainText variant="cardTitle" style={[styles.letter, sizedLetter]}>
           {logoLetter(name)}
-        </AppText>
+        </PlainText>
       )}
     </View>
   );

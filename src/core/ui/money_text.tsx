@@ -1,7 +1,7 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { formatMoney } from '../format/money';
-import { AppText } from './app_text';
+import { PlainText } from './plain_text';
 import { colors } from './tokens';
 import { useLanguage } from './use_language';
 
@@ -17,19 +17,19 @@ export function MoneyText({ amountMinor, currency, style }: MoneyTextProps) {
   const text = formatMoney(amountMinor, currency, useLanguage().language);
   const at = text.indexOf(currency);
   return (
-    <AppText variant="money" style={style}>
+    <PlainText variant="money" style={style}>
       {at < 0 ? (
         text
       ) : (
         <>
           {text.slice(0, at)}
-          <AppText variant="caption" style={styles.code}>
+          <PlainText variant="caption" style={styles.code}>
             {currency}
-          </AppText>
+          </PlainText>
           {text.slice(at + currency.length)}
         </>
       )}
-    </AppText>
+    </PlainText>
   );
 }
 

@@ -2,7 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { i18n } from '../i18n/i18n';
 import { dynamicKey } from '../i18n/translation_key';
-import { AppText } from './app_text';
+import { PlainText } from './plain_text';
 import { radii, spacing, statusPalette, type StatusTone } from './tokens';
 import { useLanguage } from './use_language';
 
@@ -43,9 +43,9 @@ export function StatusChip({ status, style }: StatusChipProps) {
   const label = key ? i18n.t(key) : status;
   return (
     <View style={[styles.chip, { backgroundColor: background }, style]} testID="status-chip">
-      <AppText variant="labelMedium" style={{ color }}>
+      <PlainText variant="labelMedium" style={{ color }}>
         {label}
-      </AppText>
+      </PlainText>
     </View>
   );
 }

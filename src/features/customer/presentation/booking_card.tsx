@@ -4,10 +4,10 @@ import { formatDateTime } from '@/core/format/datetime';
 import { formatMoney } from '@/core/format/money';
 import { i18n } from '@/core/i18n/i18n';
 import { dynamicKey } from '@/core/i18n/translation_key';
-import { AppText } from '@/core/ui/app_text';
 import { Card } from '@/core/ui/card';
 import { lineLimit } from '@/core/ui/line_limit';
 import { MoneyText } from '@/core/ui/money_text';
+import { PlainText } from '@/core/ui/plain_text';
 import { StatusChip } from '@/core/ui/status_chip';
 import { colors, spacing } from '@/core/ui/tokens';
 import { useLanguage } from '@/core/ui/use_language';
@@ -44,12 +44,12 @@ export function BookingCard({ booking, dimmed = false, onPress }: BookingCardPro
     >
       <View style={styles.row}>
         <View style={styles.texts}>
-          <AppText variant="cardTitle" numberOfLines={lineLimit(2, rtl)}>
+          <PlainText variant="cardTitle" numberOfLines={lineLimit(2, rtl)}>
             {businessName}
-          </AppText>
-          <AppText variant="body" style={styles.when}>
+          </PlainText>
+          <PlainText variant="body" style={styles.when}>
             {when}
-          </AppText>
+          </PlainText>
         </View>
         <View style={styles.end}>
           <StatusChip status={booking.status} style={styles.chip} />
