@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { PlainText } from './plain_text';
+import { PlainView } from './plain_view';
 import { colors, radii, sizes } from './tokens';
 
 export interface LogoTileProps {
@@ -32,11 +33,7 @@ export function LogoTile({ uri, name, size }: LogoTileProps) {
       : { width: size, height: size, borderRadius: Math.min(radii.logoTile, size / 4) };
   const sizedLetter = size === undefined ? null : { fontSize: size / 2, lineHeight: size * 0.7 };
   return (
-    <View
-      style={[styles.tile, sized]}
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
-    >
+    <PlainView style={[styles.tile, sized]} hidesContent>
       {showImage ? (
         <Image
           source={{ uri }}
@@ -51,7 +48,7 @@ export function LogoTile({ uri, name, size }: LogoTileProps) {
           {logoLetter(name)}
         </PlainText>
       )}
-    </View>
+    </PlainView>
   );
 }
 

@@ -1,4 +1,4 @@
-// The browser's light text against what AppText draws there: react-native is
+// The browser's light text and box against what AppText and View draw there: react-native is
 // react-native-web here, as in the web build, and the elements are compared prop for prop (tag,
 // classes, inline style, direction, test id, what they hold).
 import type { ReactElement } from 'react';
@@ -8,9 +8,12 @@ import { act, create, type ReactTestRendererJSON } from 'react-test-renderer';
 
 import { i18n, translationOptions } from '../i18n/i18n';
 import { buildTheme } from '../theme';
+import { View } from 'react-native';
+
 import { AppText } from './app_text';
 import { DirectionView } from './direction_view.web';
 import { PlainText } from './plain_text.web';
+import { PlainView } from './plain_view.web';
 
 // The web build's components over React Native's own modules, which the libraries also load.
 jest.mock('react-native', () => {
@@ -59,6 +62,13 @@ beforeAll(() => {
 afterAll(() => void i18n.changeLanguage('en'));
 
 const line = { color: '#B45309', marginStart: 4 };
+const box = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: 12,
+  paddingStart: 8,
+  maxWidth: '50%',
+} as const;
 
 describe.each([
   ['en', 'ltr'],
@@ -138,6 +148,36 @@ describe.each([
             </PlainText>
           </PlainText>
         ),
+      },
+    ],
+    [
+      'boxes holding texts',
+      {
+        full: (
+          <View style={box} testID="row">
+            <View style={{ flex: 1 }}>
+              <AppText variant="body">a</AppText>
+            </View>
+            <View />
+          </View>
+        ),
+        plain: (
+          <PlainView style={box} testID="row">
+            <PlainView style={{ flex: 1 }}>
+              <PlainText variant="body">a</PlainText>
+            </PlainView>
+            <PlainView />
+          </PlainView>
+        ),
+      },
+    ],
+    [
+      'a box hiding what it holds on the phone',
+      {
+        full: (
+          <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden style={box} />
+        ),
+        plain: <PlainView hidesContent style={box} />,
       },
     ],
   ])('%s: the same as the full component draws', (_, { full, plain }) => {

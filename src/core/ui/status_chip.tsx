@@ -1,8 +1,9 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { i18n } from '../i18n/i18n';
 import { dynamicKey } from '../i18n/translation_key';
 import { PlainText } from './plain_text';
+import { PlainView } from './plain_view';
 import { radii, spacing, statusPalette, type StatusTone } from './tokens';
 import { useLanguage } from './use_language';
 
@@ -42,11 +43,11 @@ export function StatusChip({ status, style }: StatusChipProps) {
   const key = dynamicKey('status', status);
   const label = key ? i18n.t(key) : status;
   return (
-    <View style={[styles.chip, { backgroundColor: background }, style]} testID="status-chip">
+    <PlainView style={[styles.chip, { backgroundColor: background }, style]} testID="status-chip">
       <PlainText variant="labelMedium" style={{ color }}>
         {label}
       </PlainText>
-    </View>
+    </PlainView>
   );
 }
 

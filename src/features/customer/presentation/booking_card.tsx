@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { formatDateTime } from '@/core/format/datetime';
 import { formatMoney } from '@/core/format/money';
@@ -8,6 +8,7 @@ import { Card } from '@/core/ui/card';
 import { lineLimit } from '@/core/ui/line_limit';
 import { MoneyText } from '@/core/ui/money_text';
 import { PlainText } from '@/core/ui/plain_text';
+import { PlainView } from '@/core/ui/plain_view';
 import { StatusChip } from '@/core/ui/status_chip';
 import { colors, spacing } from '@/core/ui/tokens';
 import { useLanguage } from '@/core/ui/use_language';
@@ -42,20 +43,20 @@ export function BookingCard({ booking, dimmed = false, onPress }: BookingCardPro
       accessibilityLabel={spoken}
       testID={`booking-${booking.id}`}
     >
-      <View style={styles.row}>
-        <View style={styles.texts}>
+      <PlainView style={styles.row}>
+        <PlainView style={styles.texts}>
           <PlainText variant="cardTitle" numberOfLines={lineLimit(2, rtl)}>
             {businessName}
           </PlainText>
           <PlainText variant="body" style={styles.when}>
             {when}
           </PlainText>
-        </View>
-        <View style={styles.end}>
+        </PlainView>
+        <PlainView style={styles.end}>
           <StatusChip status={booking.status} style={styles.chip} />
           <MoneyText amountMinor={booking.totalMinor} currency={booking.currency} />
-        </View>
-      </View>
+        </PlainView>
+      </PlainView>
     </Card>
   );
 }
