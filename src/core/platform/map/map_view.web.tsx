@@ -5,12 +5,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type LayoutChangeEvent, type PointerEvent } from 'react-native';
-import { TouchableRipple, useTheme } from 'react-native-paper';
 
-import { PaperIcon } from '../../ui/app_icon';
-import { rippleColorOf } from '../../ui/ripple_color';
-import { sizes } from '../../ui/tokens';
-
+import { IconAction } from '../../ui/icon_action';
 import { devMap } from '../dev_hooks.web';
 import { glideDurationMs } from './map_glide';
 import { pinColor } from './pin_color';
@@ -299,41 +295,23 @@ const ZoomButtons = memo(function ZoomButtons({ engine }: { engine: CameraEngine
   };
   return (
     <View style={styles.zoomButtons}>
-      <ZoomButton icon="plus" accessibilityLabel={t('liveMap.zoomIn')} onPress={() => zoomBy(1)} />
-      <ZoomButton icon="minus" accessibilityLabel={t('liveMap.zoomOut')} onPress={() => zoomBy(-1)} />
+      <IconAction
+        icon="plus"
+        size={18}
+        mode="contained-tonal"
+        accessibilityLabel={t('liveMap.zoomIn')}
+        onPress={() => zoomBy(1)}
+      />
+      <IconAction
+        icon="minus"
+        size={18}
+        mode="contained-tonal"
+        accessibilityLabel={t('liveMap.zoomOut')}
+        onPress={() => zoomBy(-1)}
+      />
     </View>
   );
 });
-
-interface ZoomButtonProps {
-  readonly icon: 'plus' | 'minus';
-  readonly accessibilityLabel: string;
-  readonly onPress: () => void;
-}
-
-/**
- * A round tonal button as the kit's icon action draws it (48 across, a centred ripple), on plain
- * views without the surface and icon layers of Paper's icon button.
- */
-function ZoomButton({ icon, accessibilityLabel, onPress }: ZoomButtonProps) {
-  const { colors } = useTheme();
-  return (
-    <View style={[styles.zoomButton, { backgroundColor: colors.surfaceVariant }]}>
-      <TouchableRipple
-        borderless
-        centered
-        onPress={onPress}
-        rippleColor={rippleColorOf(colors.onSurfaceVariant)}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        hitSlop={10}
-        style={styles.zoomTouch}
-      >
-        <PaperIcon name={icon} size={18} color={colors.onSurfaceVariant} direction="ltr" />
-      </TouchableRipple>
-    </View>
-  );
-}
 
 export function MapView(props: MapViewProps) {
   const { camera, engine } = useCameraEngine(props);
@@ -394,12 +372,4 @@ const styles = StyleSheet.create({
   pin: { position: 'absolute', width: pinSize, height: pinSize },
   // Where the phone's map shows its compass: screens keep their own buttons off this corner.
   zoomButtons: { position: 'absolute', left: 4, top: 4 },
-  zoomButton: {
-    width: sizes.touchTarget,
-    height: sizes.touchTarget,
-    margin: 2,
-    borderRadius: sizes.touchTarget / 2,
-    overflow: 'hidden',
-  },
-  zoomTouch: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
 });

@@ -2,12 +2,12 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { PaperIcon } from '@/core/ui/app_icon';
-import { rippleColorOf } from '@/core/ui/ripple_color';
+import { withAlpha } from '@/core/ui/tint';
 import { colors, spacing } from '@/core/ui/tokens';
 
 const size = 56;
 const corner = 16;
-const rippleColor = rippleColorOf(colors.brand);
+const rippleColor = withAlpha(colors.brand, 0.12);
 
 export interface MyLocationButtonProps {
   readonly accessibilityLabel: string;
