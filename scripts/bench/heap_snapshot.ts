@@ -45,30 +45,63 @@ function top(totals: Map<string, number>, count: number): string {
     .join('\n');
 }
 
-export function summariseSnapshot(file: string, count = 40): string {
+/** A snapshot's flat arrays with the offsets of the fields both readers use and each node's first edge. */
+function readSnapshot(file: string) {
   const data = JSON.parse(readFileSync(file, 'utf8')) as Snapshot;
   const { meta } = data.snapshot;
   const nodeWidth = meta.node_fields.length;
   const edgeWidth = meta.edge_fields.length;
-  const typeAt = meta.node_fields.indexOf('type');
-  const nameAt = meta.node_fields.indexOf('name');
-  const sizeAt = meta.node_fields.indexOf('self_size');
   const edgeCountAt = meta.node_fields.indexOf('edge_count');
-  const edgeTypeAt = meta.edge_fields.indexOf('type');
-  const edgeNameAt = meta.edge_fields.indexOf('name_or_index');
-  const edgeToAt = meta.edge_fields.indexOf('to_node');
-  const nodeTypes = meta.node_types[0];
-  const edgeTypes = meta.edge_types[0];
-  const { nodes, edges, strings } = data;
-
-  const byType = new Map<string, number>();
-  const byName = new Map<string, number>();
+  const { nodes, edges } = data;
   const nodeCount = nodes.length / nodeWidth;
   const firstEdge = new Uint32Array(nodeCount + 1);
-  let total = 0;
   for (let node = 0, edge = 0; node < nodeCount; node++) {
     firstEdge[node] = edge;
     edge += nodes[node * nodeWidth + edgeCountAt] * edgeWidth;
+  }
+  firstEdge[nodeCount] = edges.length;
+  return {
+    nodes,
+    edges,
+    strings: data.strings,
+    nodeWidth,
+    edgeWidth,
+    nodeCount,
+    firstEdge,
+    typeAt: meta.node_fields.indexOf('type'),
+    nameAt: meta.node_fields.indexOf('name'),
+    sizeAt: meta.node_fields.indexOf('self_size'),
+    edgeTypeAt: meta.edge_fields.indexOf('type'),
+    edgeNameAt: meta.edge_fields.indexOf('name_or_index'),
+    edgeToAt: meta.edge_fields.indexOf('to_node'),
+    nodeTypes: meta.node_types[0],
+    edgeTypes: meta.edge_types[0],
+  };
+}
+
+export function summariseSnapshot(file: string, count = 40): string {
+  const {
+    nodes,
+    edges,
+    strings,
+    nodeWidth,
+    edgeWidth,
+    nodeCount,
+    firstEdge,
+    typeAt,
+    nameAt,
+    sizeAt,
+    edgeTypeAt,
+    edgeNameAt,
+    edgeToAt,
+    nodeTypes,
+    edgeTypes,
+  } = readSnapshot(file);
+
+  const byType = new Map<string, number>();
+  const byName = new Map<string, number>();
+  let total = 0;
+  for (let node = 0; node < nodeCount; node++) {
     const type = nodeTypes[nodes[node * nodeWidth + typeAt]];
     const size = nodes[node * nodeWidth + sizeAt];
     const name = strings[nodes[node * nodeWidth + nameAt]];
@@ -77,7 +110,6 @@ export function summariseSnapshot(file: string, count = 40): string {
     const key = `${type}: ${type === 'string' || type === 'concatenated string' ? name.slice(0, 60) : name}`;
     byName.set(key, (byName.get(key) ?? 0) + size);
   }
-  firstEdge[nodeCount] = edges.length;
 
   // Compiled code per script: each function's shared info, its bytecode and other code objects it
   // points at, under the script it was compiled from.
@@ -127,20 +159,22 @@ export function summariseSnapshot(file: string, count = 40): string {
  * chain on top. A copy of an old record's text found this way names the holder of the record.
  */
 export function retainerPaths(file: string, pattern: RegExp, count = 5): string {
-  const data = JSON.parse(readFileSync(file, 'utf8')) as Snapshot;
-  const { meta } = data.snapshot;
-  const nodeWidth = meta.node_fields.length;
-  const edgeWidth = meta.edge_fields.length;
-  const typeAt = meta.node_fields.indexOf('type');
-  const nameAt = meta.node_fields.indexOf('name');
-  const edgeCountAt = meta.node_fields.indexOf('edge_count');
-  const edgeTypeAt = meta.edge_fields.indexOf('type');
-  const edgeNameAt = meta.edge_fields.indexOf('name_or_index');
-  const edgeToAt = meta.edge_fields.indexOf('to_node');
-  const nodeTypes = meta.node_types[0];
-  const edgeTypes = meta.edge_types[0];
-  const { nodes, edges, strings } = data;
-  const nodeCount = nodes.length / nodeWidth;
+  const {
+    nodes,
+    edges,
+    strings,
+    nodeWidth,
+    edgeWidth,
+    nodeCount,
+    firstEdge,
+    typeAt,
+    nameAt,
+    edgeTypeAt,
+    edgeNameAt,
+    edgeToAt,
+    nodeTypes,
+    edgeTypes,
+  } = readSnapshot(file);
 
   // Breadth first from the root (node 0): each object's parent on a shortest path and the edge to it.
   const parent = new Int32Array(nodeCount).fill(-1);
@@ -148,12 +182,6 @@ export function retainerPaths(file: string, pattern: RegExp, count = 5): string 
   const queue = new Int32Array(nodeCount);
   parent[0] = 0;
   let tail = 1;
-  const firstEdge = new Uint32Array(nodeCount + 1);
-  for (let node = 0, edge = 0; node < nodeCount; node++) {
-    firstEdge[node] = edge;
-    edge += nodes[node * nodeWidth + edgeCountAt] * edgeWidth;
-  }
-  firstEdge[nodeCount] = edges.length;
   for (let head = 0; head < tail; head++) {
     const node = queue[head];
     for (let edge = firstEdge[node]; edge < firstEdge[node + 1]; edge += edgeWidth) {
