@@ -170,6 +170,17 @@ describe('BookingsScreen over many reloads', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const collect: () => void = require('node:vm').runInNewContext('gc');
 
+  /** The list shown, then reloaded five times: six loads, the last one drawn. */
+  async function showWithFiveReloads(repository: FakeCustomerRepository) {
+    const registry = withCustomerRepository(createRegistry(fakePlatform()), repository);
+    renderWithApp(<BookingsScreen />, { registry, language: 'en' });
+    await act(async () => {});
+    for (let reload = 0; reload < 5; reload++) {
+      await act(async () => registry.bookingsRefresh.set(registry.bookingsRefresh.value + 1));
+    }
+    expect(cards()).toHaveLength(6);
+  }
+
   it('lets go of the lists of earlier loads, each reload adding a card', async () => {
     const loaded: WeakRef<readonly BookingSummary[]>[] = [];
     let size = 0;
@@ -181,13 +192,7 @@ describe('BookingsScreen over many reloads', () => {
         return list;
       },
     });
-    const registry = withCustomerRepository(createRegistry(fakePlatform()), repository);
-    renderWithApp(<BookingsScreen />, { registry, language: 'en' });
-    await act(async () => {});
-    for (let reload = 0; reload < 5; reload++) {
-      await act(async () => registry.bookingsRefresh.set(registry.bookingsRefresh.value + 1));
-    }
-    expect(cards()).toHaveLength(6);
+    await showWithFiveReloads(repository);
 
     await act(async () => {
       await new Promise((resolve) => setImmediate(resolve));
@@ -209,13 +214,7 @@ describe('BookingsScreen over many reloads', () => {
         return list;
       },
     });
-    const registry = withCustomerRepository(createRegistry(fakePlatform()), repository);
-    renderWithApp(<BookingsScreen />, { registry, language: 'en' });
-    await act(async () => {});
-    for (let reload = 0; reload < 5; reload++) {
-      await act(async () => registry.bookingsRefresh.set(registry.bookingsRefresh.value + 1));
-    }
-    expect(cards()).toHaveLength(6);
+    await showWithFiveReloads(repository);
 
     // Whatever a component was given stays alive with it, in a browser's collection too.
     const earlier = new Set<unknown>(loads.slice(0, -1).flat());
