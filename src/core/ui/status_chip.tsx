@@ -28,6 +28,12 @@ export function statusTone(status: string): StatusTone {
   return toneByStatus.get(status) ?? slate;
 }
 
+/** A status in the shown language; one newer than the tables reads as itself rather than as a raw key. */
+export function statusLabel(status: string): string {
+  const key = dynamicKey('status', status);
+  return key ? i18n.t(key) : status;
+}
+
 export interface StatusChipProps {
   readonly status: string;
   /** Where the pill sits in its column (at the start unless told). */
@@ -39,9 +45,7 @@ export function StatusChip({ status, style }: StatusChipProps) {
   // Lists draw many chips: the shared language listener rather than a translation hook in each.
   useLanguage();
   const { color, background } = statusTone(status);
-  // A status newer than the tables reads as itself rather than as a raw key.
-  const key = dynamicKey('status', status);
-  const label = key ? i18n.t(key) : status;
+  const label = statusLabel(status);
   return (
     <PlainView style={[styles.chip, { backgroundColor: background }, style]} testID="status-chip">
       <PlainText variant="labelMedium" style={{ color }}>

@@ -2,14 +2,12 @@ import { StyleSheet } from 'react-native';
 
 import { formatDateTime } from '@/core/format/datetime';
 import { formatMoney } from '@/core/format/money';
-import { i18n } from '@/core/i18n/i18n';
-import { dynamicKey } from '@/core/i18n/translation_key';
 import { Card } from '@/core/ui/card';
 import { lineLimit } from '@/core/ui/line_limit';
 import { MoneyText } from '@/core/ui/money_text';
 import { PlainText } from '@/core/ui/plain_text';
 import { PlainView } from '@/core/ui/plain_view';
-import { StatusChip } from '@/core/ui/status_chip';
+import { StatusChip, statusLabel } from '@/core/ui/status_chip';
 import { colors, spacing } from '@/core/ui/tokens';
 import { useLanguage } from '@/core/ui/use_language';
 import type { BookingSummary } from '../data/booking_models';
@@ -27,11 +25,10 @@ export function BookingCard({ booking, dimmed = false, onPress }: BookingCardPro
   const { language, rtl, pick } = useLanguage();
   const businessName = pick(booking.business.displayNameEn, booking.business.displayNameAr);
   const when = formatDateTime(booking.scheduledStart, booking.timezone, language);
-  const statusKey = dynamicKey('status', booking.status);
   const spoken = [
     businessName,
     when,
-    statusKey ? i18n.t(statusKey) : booking.status,
+    statusLabel(booking.status),
     formatMoney(booking.totalMinor, booking.currency, language),
   ].join(pick(', ', '، '));
 
