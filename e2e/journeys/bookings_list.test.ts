@@ -60,6 +60,16 @@ function drawnCards(page: Page): Promise<string[]> {
   );
 }
 
+/** Waits until the number of cards drawn is below or at least a count. */
+function cardCountReaches(page: Page, bound: { below: number } | { atLeast: number }) {
+  return page.waitForFunction((limit) => {
+    const count = document.querySelectorAll(
+      '[data-testid^="booking-"]:not([data-testid$="-outer-layer"])',
+    ).length;
+    return 'below' in limit ? count < limit.below : count >= limit.atLeast;
+  }, bound);
+}
+
 for (const language of ['en', 'ar'] as const) {
   describe(`the bookings list in ${language}`, () => {
     test('shows upcoming bookings above the dimmed past ones, in the order sent', async () => {
@@ -92,6 +102,16 @@ for (const language of ['en', 'ar'] as const) {
       assert.deepEqual(drawn, order);
       assert.equal(await drawnOpacity(page, past[0].id), dimmedOpacity);
       assert.equal(await drawnOpacity(page, upcoming[upcoming.length - 1].id), 1);
+
+      // Behind the home the list keeps only the cards in view; back in front it is where it was,
+      // its neighbours drawn again.
+      await page.getByRole('tab', { name: text(language, 'nav.tabHome') }).click();
+      await page.getByRole('heading', { name: text(language, 'appName') }).waitFor();
+      await cardCountReaches(page, { below: drawn.length });
+      await page.getByRole('tab', { name: text(language, 'nav.tabBookings') }).click();
+      await lastCard.waitFor();
+      assert.ok(await lastCard.isVisible(), 'the list kept its place');
+      await cardCountReaches(page, { atLeast: drawn.length });
     });
   });
 }

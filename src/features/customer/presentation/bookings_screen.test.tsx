@@ -20,6 +20,7 @@ jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
     useRouter: () => mockRouter,
+    useIsFocused: () => true,
     useFocusEffect: (effect: () => void) => {
       mockFocus.returned = effect;
       useEffect(effect, [effect]);

@@ -1,4 +1,4 @@
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useFocusEffect, useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
@@ -62,6 +62,7 @@ export function BookingsScreen() {
   const router = useRouter();
   const repository = useCustomerRepository();
   const { bookingsRefresh } = useRegistry();
+  const inFront = useIsFocused();
   const bookings = useLoad(() => repository.bookings(), [repository]);
   const { refresh } = bookings;
 
@@ -129,8 +130,10 @@ export function BookingsScreen() {
         data={bookingRows(list, { upcoming: t('bookings.upcoming'), past: t('bookings.past') })}
         keyExtractor={rowKey}
         renderItem={renderItem}
-        // Two screens of cards either side of the shown one stay drawn, however long the list.
-        windowSize={5}
+        // Two screens of cards either side of the shown one stay drawn, however long the list;
+        // behind another tab or a booking's detail only the cards in view (what a back gesture
+        // uncovers), the others drawn again once the list is in front.
+        windowSize={inFront ? 5 : 1}
         contentContainerStyle={styles.list}
         alwaysBounceVertical
         refreshControl={
