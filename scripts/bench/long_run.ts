@@ -2,8 +2,14 @@
 // page (search on the home, open a car wash, book a time paying cash, follow the booking while its
 // washer takes it and its status moves, write to him in the chat, go back) and the JS heap is read
 // after start-up and at the end, each after a forced collection, as the start-up heap is read.
+// The figure is read with V8 run without its JIT (`--jitless`), as Hermes runs the phone's
+// bundle: V8 turns the functions that grow hot round after round into machine code it never
+// gives back (its baseline code is not flushed), megabytes in five minutes that the phone's engine
+// does not make and that would hide what the app itself keeps. The same journey with the JIT is
+// measured after it and printed beside the figure.
 //
-// Alone: `npx tsx scripts/bench/long_run.ts [--minutes M] [--reuse] [--snapshots DIR] [--js-flags F]`. It takes
+// Alone: `npx tsx scripts/bench/long_run.ts [--minutes M] [--reuse] [--snapshots DIR] [--js-flags F]`
+// (F in place of `--jitless`; `""` runs V8 with its JIT). It takes
 // /tmp/velkano-e2e.lock itself: the export waits for it, then the journey holds it to the end (so
 // do not wrap the command in flock: the export would wait forever). --reuse serves the last
 // export of this script again; --snapshots writes heap snapshots after the first round and at the
@@ -27,6 +33,18 @@ import { dubaiMorningClock } from './list_figures';
 import { appRoot, cacheRoot, argument, freePort } from './bench_setup';
 
 export const longRunFigure = { label: 'JS heap after 5 minutes / after start-up', bar: 1.5 };
+
+/** V8 as an interpreter only, like Hermes: the engine the figure is read with. */
+export const phoneEngineFlags = '--jitless';
+
+/** Chromium for the journey, with V8's flags when given. */
+export function launchForLongRun(jsFlags: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: jsFlags ? [...chromiumArgs, `--js-flags=${jsFlags}`] : chromiumArgs,
+  });
+}
 
 /** Downtown Dubai: the home's search there finds Desert Shine, whose washer Omar takes the jobs. */
 const downtown = { latitude: 25.1972, longitude: 55.2744 };
@@ -377,26 +395,34 @@ export function describeLongRun(run: LongRun): string {
   ].join('\n');
 }
 
-/** The figure as a Markdown row, like the bench's other tables. */
-export function formatLongRunTable(run: LongRun): string {
+/** One measured run under the engine it ran on; `bar` only for the run the figure is read from. */
+export interface LongRunRow {
+  engine: string;
+  run: LongRun;
+  bar?: number;
+}
+
+/** The runs as a Markdown table, like the bench's other tables. */
+export function formatLongRunTable(rows: readonly LongRunRow[]): string {
   const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
   const cells = [
-    ['figure', 'after start-up', `after ${run.minutes} min (${run.loops} rounds)`, 'ratio', 'bar', 'ok'],
-    [
-      longRunFigure.label,
+    ['figure', 'engine', 'after start-up', 'at the end (rounds)', 'ratio', 'bar', 'ok'],
+    ...rows.map(({ engine, run, bar }) => [
+      longRunFigure.label.replace('5 minutes', `${run.minutes} min`),
+      engine,
       mb(run.startUp.heapBytes),
-      mb(run.end.heapBytes),
+      `${mb(run.end.heapBytes)} (${run.loops})`,
       `${run.ratio.toFixed(2)}x`,
-      `${longRunFigure.bar.toFixed(1)}x`,
-      run.ratio <= longRunFigure.bar ? 'yes' : 'NO',
-    ],
+      bar === undefined ? '-' : `${bar.toFixed(1)}x`,
+      bar === undefined ? '-' : run.ratio <= bar ? 'yes' : 'NO',
+    ]),
   ];
   const widths = cells[0].map((_, column) => Math.max(...cells.map((line) => line[column].length)));
   const format = (line: string[]) => `| ${line.map((cell, at) => cell.padEnd(widths[at])).join(' | ')} |`;
   return [
     format(cells[0]),
     `| ${widths.map((width) => '-'.repeat(width)).join(' | ')} |`,
-    format(cells[1]),
+    ...cells.slice(1).map(format),
   ].join('\n');
 }
 
@@ -423,16 +449,31 @@ export async function holdBrowserLock(): Promise<() => Promise<void>> {
 
 /**
  * The bench's long-run figure: the journey for BENCH_LONG_RUN_MINUTES (5 by default) under the
- * shared browser lock, printed; false when the ratio is over its bar.
+ * shared browser lock, on V8 without its JIT (the figure), then with it (printed beside); false
+ * when the figure is over its bar.
  */
-export async function benchLongRun(browser: Browser, appOrigin: string): Promise<boolean> {
+export async function benchLongRun(appOrigin: string): Promise<boolean> {
   const minutes = Number(process.env.BENCH_LONG_RUN_MINUTES) || 5;
   const release = await holdBrowserLock();
   try {
-    console.log(`long-run memory: the customer journey round after round for ${minutes} min`);
-    const run = await measureLongRun(browser, { appOrigin, minutes });
-    console.log(`${describeLongRun(run)}\n\n${formatLongRunTable(run)}`);
-    const ok = run.ratio <= longRunFigure.bar;
+    const engines = [
+      { engine: `V8 ${phoneEngineFlags}`, flags: phoneEngineFlags, bar: longRunFigure.bar },
+      { engine: 'V8 with its JIT', flags: '' },
+    ];
+    const rows: LongRunRow[] = [];
+    for (const { engine, flags, bar } of engines) {
+      console.log(`long-run memory on ${engine}: the customer journey round after round for ${minutes} min`);
+      const browser = await launchForLongRun(flags);
+      try {
+        const run = await measureLongRun(browser, { appOrigin, minutes });
+        console.log(describeLongRun(run));
+        rows.push({ engine, run, bar });
+      } finally {
+        await browser.close();
+      }
+    }
+    console.log(`\n${formatLongRunTable(rows)}`);
+    const ok = rows[0].run.ratio <= longRunFigure.bar;
     if (!ok) console.error(`\nover the bar: ${longRunFigure.label}`);
     return ok;
   } finally {
@@ -468,14 +509,9 @@ async function main(): Promise<void> {
   const appServer = await startHarnessServer(exportDir, port);
   onCleanup(() => appServer.close());
   await new Backend(appServer.origin).call('POST', '/__harness/backend', { origin: backend.url });
-  // For a diagnosis only: V8's flags (`--js-flags "--no-opt --no-maglev"`) tell the optimised code
-  // that builds up as more functions get hot apart from objects kept.
-  const jsFlags = argument('--js-flags');
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: jsFlags ? [...chromiumArgs, `--js-flags=${jsFlags}`] : chromiumArgs,
-  });
+  // The figure's engine unless told otherwise (`--js-flags ""`: V8 with its JIT, as the browser runs).
+  const jsFlags = argument('--js-flags') ?? phoneEngineFlags;
+  const browser = await launchForLongRun(jsFlags);
   onCleanup(() => browser.close());
   console.log(`the journey, round after round for ${minutes} min`);
   const run = await measureLongRun(browser, { appOrigin: `${appServer.origin}/`, minutes, snapshotDir });
@@ -488,7 +524,9 @@ async function main(): Promise<void> {
       )}`,
     );
   }
-  if (run.ratio > longRunFigure.bar) process.exitCode = 1;
+  const bar = jsFlags === phoneEngineFlags ? longRunFigure.bar : undefined;
+  console.log(`\n${formatLongRunTable([{ engine: `V8 ${jsFlags || 'with its JIT'}`, run, bar }])}`);
+  if (bar !== undefined && run.ratio > bar) process.exitCode = 1;
 }
 
 interface SnapshotFile {

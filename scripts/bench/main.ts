@@ -184,7 +184,7 @@ async function main(): Promise<number> {
   if (over.length > 0) console.error(`\nover the bar: ${over.map((row) => row.label).join('; ')}`);
 
   // Long-run memory, last: its journey adds a booking to the demo back-end every round.
-  const longRunOk = await benchLongRun(browser, urls.app);
+  const longRunOk = await benchLongRun(urls.app);
   return over.length > 0 || !longRunOk ? 1 : 0;
 }
 
