@@ -387,7 +387,7 @@ export function describeLongRun(run: LongRun): string {
     .join(', ');
   return [
     `${run.loops} rounds in ${run.minutes} min`,
-    `heap after start-up ${mb(run.startUp.heapBytes)}, after the first round ${first ? mb(first.heapBytes) : '-'}, at the end ${mb(run.end.heapBytes)}: ${run.ratio.toFixed(2)}x (bar ${longRunFigure.bar}x)`,
+    `heap after start-up ${mb(run.startUp.heapBytes)}, after the first round ${first ? mb(first.heapBytes) : '-'}, at the end ${mb(run.end.heapBytes)}: ${run.ratio.toFixed(2)}x`,
     `growth per round after the first: ${kb(growthPerRound(run))}`,
     `DOM nodes ${run.startUp.nodes} -> ${run.end.nodes}, JS listeners ${run.startUp.listeners} -> ${run.end.listeners}`,
     `at the end: ${run.pageObjects.timeouts} pending timeouts, ${run.pageObjects.intervals.length} intervals, ${run.pageObjects.webSockets} open WebSockets in the page; the back-end holds ${run.backendConnections.connections} live connections${following ? ` (${following})` : ''}`,
