@@ -45,14 +45,26 @@ function top(totals: Map<string, number>, count: number): string {
     .join('\n');
 }
 
-/** A snapshot's flat arrays with the offsets of the fields both readers use and each node's first edge. */
-function readSnapshot(file: string) {
+/** One reference out of an object: its kind, its property name or index, the object it points at. */
+interface Reference {
+  type: string;
+  name: string;
+  to: number;
+}
+
+/** A snapshot read into its objects (0 to `nodeCount` - 1, the root first) and their references. */
+export function readSnapshot(file: string) {
   const data = JSON.parse(readFileSync(file, 'utf8')) as Snapshot;
   const { meta } = data.snapshot;
+  const { nodes, edges, strings } = data;
   const nodeWidth = meta.node_fields.length;
   const edgeWidth = meta.edge_fields.length;
-  const edgeCountAt = meta.node_fields.indexOf('edge_count');
-  const { nodes, edges } = data;
+  const [typeAt, nameAt, sizeAt, edgeCountAt] = ['type', 'name', 'self_size', 'edge_count'].map((field) =>
+    meta.node_fields.indexOf(field),
+  );
+  const [edgeTypeAt, edgeNameAt, edgeToAt] = ['type', 'name_or_index', 'to_node'].map((field) =>
+    meta.edge_fields.indexOf(field),
+  );
   const nodeCount = nodes.length / nodeWidth;
   const firstEdge = new Uint32Array(nodeCount + 1);
   for (let node = 0, edge = 0; node < nodeCount; node++) {
@@ -61,50 +73,33 @@ function readSnapshot(file: string) {
   }
   firstEdge[nodeCount] = edges.length;
   return {
-    nodes,
-    edges,
-    strings: data.strings,
-    nodeWidth,
-    edgeWidth,
     nodeCount,
-    firstEdge,
-    typeAt: meta.node_fields.indexOf('type'),
-    nameAt: meta.node_fields.indexOf('name'),
-    sizeAt: meta.node_fields.indexOf('self_size'),
-    edgeTypeAt: meta.edge_fields.indexOf('type'),
-    edgeNameAt: meta.edge_fields.indexOf('name_or_index'),
-    edgeToAt: meta.edge_fields.indexOf('to_node'),
-    nodeTypes: meta.node_types[0],
-    edgeTypes: meta.edge_types[0],
+    typeOf: (node: number) => meta.node_types[0][nodes[node * nodeWidth + typeAt]],
+    nameOf: (node: number) => strings[nodes[node * nodeWidth + nameAt]],
+    sizeOf: (node: number) => nodes[node * nodeWidth + sizeAt],
+    referencesOf(node: number): Reference[] {
+      const out: Reference[] = [];
+      for (let edge = firstEdge[node]; edge < firstEdge[node + 1]; edge += edgeWidth) {
+        const type = meta.edge_types[0][edges[edge + edgeTypeAt]];
+        const raw = edges[edge + edgeNameAt];
+        const name = type === 'element' || type === 'hidden' ? String(raw) : strings[raw];
+        out.push({ type, name, to: edges[edge + edgeToAt] / nodeWidth });
+      }
+      return out;
+    },
   };
 }
 
 export function summariseSnapshot(file: string, count = 40): string {
-  const {
-    nodes,
-    edges,
-    strings,
-    nodeWidth,
-    edgeWidth,
-    nodeCount,
-    firstEdge,
-    typeAt,
-    nameAt,
-    sizeAt,
-    edgeTypeAt,
-    edgeNameAt,
-    edgeToAt,
-    nodeTypes,
-    edgeTypes,
-  } = readSnapshot(file);
+  const { nodeCount, typeOf, nameOf, sizeOf, referencesOf } = readSnapshot(file);
 
   const byType = new Map<string, number>();
   const byName = new Map<string, number>();
   let total = 0;
   for (let node = 0; node < nodeCount; node++) {
-    const type = nodeTypes[nodes[node * nodeWidth + typeAt]];
-    const size = nodes[node * nodeWidth + sizeAt];
-    const name = strings[nodes[node * nodeWidth + nameAt]];
+    const type = typeOf(node);
+    const size = sizeOf(node);
+    const name = nameOf(node);
     total += size;
     byType.set(type, (byType.get(type) ?? 0) + size);
     const key = `${type}: ${type === 'string' || type === 'concatenated string' ? name.slice(0, 60) : name}`;
@@ -114,28 +109,17 @@ export function summariseSnapshot(file: string, count = 40): string {
   // Compiled code per script: each function's shared info, its bytecode and other code objects it
   // points at, under the script it was compiled from.
   const byScript = new Map<string, number>();
-  const edgesOf = (node: number) => {
-    const out: { name: string; to: number }[] = [];
-    for (let edge = firstEdge[node]; edge < firstEdge[node + 1]; edge += edgeWidth) {
-      const type = edgeTypes[edges[edge + edgeTypeAt]];
-      const raw = edges[edge + edgeNameAt];
-      const name = type === 'element' || type === 'hidden' ? String(raw) : strings[raw];
-      out.push({ name, to: edges[edge + edgeToAt] / nodeWidth });
-    }
-    return out;
-  };
   for (let node = 0; node < nodeCount; node++) {
-    if (nodeTypes[nodes[node * nodeWidth + typeAt]] !== 'code') continue;
-    const name = strings[nodes[node * nodeWidth + nameAt]];
+    if (typeOf(node) !== 'code') continue;
+    const name = nameOf(node);
     if (!name.startsWith('(shared function info)') && !name.includes('SharedFunctionInfo')) continue;
     let script = '(no script)';
-    let size = nodes[node * nodeWidth + sizeAt];
-    for (const edge of edgesOf(node)) {
-      const toType = nodeTypes[nodes[edge.to * nodeWidth + typeAt]];
-      if (edge.name === 'script' || edge.name === 'script_or_debug_info') {
-        script = strings[nodes[edge.to * nodeWidth + nameAt]] || '(unnamed script)';
-      } else if (toType === 'code' && edge.name !== 'outer_scope_info') {
-        size += nodes[edge.to * nodeWidth + sizeAt];
+    let size = sizeOf(node);
+    for (const reference of referencesOf(node)) {
+      if (reference.name === 'script' || reference.name === 'script_or_debug_info') {
+        script = nameOf(reference.to) || '(unnamed script)';
+      } else if (typeOf(reference.to) === 'code' && reference.name !== 'outer_scope_info') {
+        size += sizeOf(reference.to);
       }
     }
     const short = script.replace(/^.*\//, '');
@@ -159,58 +143,34 @@ export function summariseSnapshot(file: string, count = 40): string {
  * chain on top. A copy of an old record's text found this way names the holder of the record.
  */
 export function retainerPaths(file: string, pattern: RegExp, count = 5): string {
-  const {
-    nodes,
-    edges,
-    strings,
-    nodeWidth,
-    edgeWidth,
-    nodeCount,
-    firstEdge,
-    typeAt,
-    nameAt,
-    edgeTypeAt,
-    edgeNameAt,
-    edgeToAt,
-    nodeTypes,
-    edgeTypes,
-  } = readSnapshot(file);
+  const { nodeCount, typeOf, nameOf, referencesOf } = readSnapshot(file);
 
-  // Breadth first from the root (node 0): each object's parent on a shortest path and the edge to it.
+  // Breadth first from the root (node 0): each object's parent on a shortest path and the step to it.
   const parent = new Int32Array(nodeCount).fill(-1);
-  const parentEdge = new Int32Array(nodeCount).fill(-1);
+  const stepTo: string[] = [];
   const queue = new Int32Array(nodeCount);
   parent[0] = 0;
   let tail = 1;
   for (let head = 0; head < tail; head++) {
     const node = queue[head];
-    for (let edge = firstEdge[node]; edge < firstEdge[node + 1]; edge += edgeWidth) {
-      const type = edgeTypes[edges[edge + edgeTypeAt]];
-      if (type === 'weak' || type === 'shortcut') continue;
-      const to = edges[edge + edgeToAt] / nodeWidth;
-      if (parent[to] !== -1) continue;
+    for (const { type, name, to } of referencesOf(node)) {
+      if (type === 'weak' || type === 'shortcut' || parent[to] !== -1) continue;
       parent[to] = node;
-      parentEdge[to] = edge;
+      stepTo[to] = type === 'element' || type === 'hidden' ? `[${name}]` : `.${name}`;
       queue[tail++] = to;
     }
   }
 
   const describe = (node: number) => {
-    const name = strings[nodes[node * nodeWidth + nameAt]];
-    return `${nodeTypes[nodes[node * nodeWidth + typeAt]]} ${JSON.stringify(name.length > 60 ? `${name.slice(0, 60)}…` : name)}`;
-  };
-  const step = (edge: number) => {
-    const type = edgeTypes[edges[edge + edgeTypeAt]];
-    const raw = edges[edge + edgeNameAt];
-    return type === 'element' || type === 'hidden' ? `[${raw}]` : `.${strings[raw]}`;
+    const name = nameOf(node);
+    return `${typeOf(node)} ${JSON.stringify(name.length > 60 ? `${name.slice(0, 60)}…` : name)}`;
   };
   const found: string[] = [];
   for (let node = 1; node < nodeCount && found.length < count; node++) {
-    const type = nodeTypes[nodes[node * nodeWidth + typeAt]];
-    if (!type.includes('string') || !pattern.test(strings[nodes[node * nodeWidth + nameAt]])) continue;
+    if (!typeOf(node).includes('string') || !pattern.test(nameOf(node))) continue;
     if (parent[node] === -1) continue;
     const chain: string[] = [];
-    for (let at = node; at !== 0; at = parent[at]) chain.push(`  ${step(parentEdge[at])} -> ${describe(at)}`);
+    for (let at = node; at !== 0; at = parent[at]) chain.push(`  ${stepTo[at]} -> ${describe(at)}`);
     found.push(chain.reverse().join('\n'));
   }
   return found.length > 0 ? found.join('\n\n') : `nothing reachable matches ${pattern}`;

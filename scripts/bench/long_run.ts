@@ -29,6 +29,7 @@ import { startHarnessServer } from '../../e2e/harness_server';
 import { text } from '../../e2e/support';
 import { cleanUp, onCleanup } from './cleanup';
 import { exportApp } from './exports';
+import { readSnapshot } from './heap_snapshot';
 import { dubaiMorningClock } from './list_figures';
 import { appRoot, cacheRoot, argument, freePort } from './bench_setup';
 
@@ -529,29 +530,17 @@ async function main(): Promise<void> {
   if (bar !== undefined && run.ratio > bar) process.exitCode = 1;
 }
 
-interface SnapshotFile {
-  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
-  nodes: number[];
-  strings: string[];
-}
-
 /** Objects by kind and constructor (or text) in a snapshot: how many and their bytes. */
 function census(file: string): Map<string, { count: number; bytes: number }> {
-  const data = JSON.parse(readFileSync(file, 'utf8')) as SnapshotFile;
-  const fields = data.snapshot.meta.node_fields;
-  const width = fields.length;
-  const typeAt = fields.indexOf('type');
-  const nameAt = fields.indexOf('name');
-  const sizeAt = fields.indexOf('self_size');
-  const types = data.snapshot.meta.node_types[0];
+  const { nodeCount, typeOf, nameOf, sizeOf } = readSnapshot(file);
   const out = new Map<string, { count: number; bytes: number }>();
-  for (let at = 0; at < data.nodes.length; at += width) {
-    const type = types[data.nodes[at + typeAt]];
-    const name = data.strings[data.nodes[at + nameAt]];
+  for (let node = 0; node < nodeCount; node++) {
+    const type = typeOf(node);
+    const name = nameOf(node);
     const key = `${type}: ${type.includes('string') ? name.slice(0, 50) : name}`;
     const entry = out.get(key) ?? { count: 0, bytes: 0 };
     entry.count += 1;
-    entry.bytes += data.nodes[at + sizeAt];
+    entry.bytes += sizeOf(node);
     out.set(key, entry);
   }
   return out;
