@@ -82,10 +82,8 @@ export function IconAction({
   );
 }
 
-/** An icon action of a title bar, drawn as the bar draws its actions. */
-export function TitleBarAction(props: IconActionProps) {
-  return <IconAction {...props} />;
-}
+/** An icon action of a title bar: the same button, under the name title bars use. */
+export const TitleBarAction = IconAction;
 
 const styles = StyleSheet.create({
   target: {
