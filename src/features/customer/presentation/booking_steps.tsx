@@ -11,6 +11,7 @@ import { TextField } from '@/core/ui/text_field';
 import { colors, spacing } from '@/core/ui/tokens';
 import type { Vehicle } from '../data/booking_models';
 import type { BusinessProfile } from '../data/discovery_models';
+import { AddressCoverageNote } from './address_coverage_note';
 import { AddressFormSheet } from './address_form_sheet';
 import type { Step } from './booking_wizard';
 import { StepHeader, SummaryCard } from './business_parts';
@@ -87,13 +88,14 @@ export function BookingSteps({ wizard, business, lat, lng, anchor }: BookingStep
         <OptionTile
           key={address.id}
           icon="map-marker"
-          title={address.label ?? address.line1}
+          title={address.label || address.line1}
           subtitle={`${address.line1}, ${address.city}`}
           selected={address.id === choices.addressId}
           onPress={() => wizard.selectAddress(address.id)}
           testID={`address-${address.id}`}
         />
       ))}
+      <AddressCoverageNote check={wizard.addressCoverage} />
       <AppButton
         mode="outlined"
         icon="map-marker-plus"

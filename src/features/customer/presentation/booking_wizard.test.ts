@@ -92,31 +92,48 @@ describe('sums', () => {
 
 describe('the bottom button', () => {
   test.each([
-    [{ placing: true, signedIn: true, missing: null, belowMinimum: false }, 'booking.placing', 'none'],
     [
-      { placing: false, signedIn: false, missing: 'services', belowMinimum: false },
+      { placing: true, signedIn: true, missing: null, belowMinimum: false, addressServed: true },
+      'booking.placing',
+      'none',
+    ],
+    [
+      { placing: false, signedIn: false, missing: 'services', belowMinimum: false, addressServed: true },
       'booking.signInCta',
       'signIn',
     ],
-    [{ placing: false, signedIn: true, missing: null, belowMinimum: true }, 'booking.ctaBook', 'none'],
-    [{ placing: false, signedIn: true, missing: null, belowMinimum: false }, 'booking.ctaBook', 'place'],
     [
-      { placing: false, signedIn: true, missing: 'services', belowMinimum: false },
+      { placing: false, signedIn: true, missing: null, belowMinimum: true, addressServed: true },
+      'booking.ctaBook',
+      'none',
+    ],
+    [
+      { placing: false, signedIn: true, missing: null, belowMinimum: false, addressServed: true },
+      'booking.ctaBook',
+      'place',
+    ],
+    [
+      { placing: false, signedIn: true, missing: null, belowMinimum: false, addressServed: false },
+      'booking.ctaBook',
+      'none',
+    ],
+    [
+      { placing: false, signedIn: true, missing: 'services', belowMinimum: false, addressServed: true },
       'booking.ctaChooseService',
       'scroll services',
     ],
     [
-      { placing: false, signedIn: true, missing: 'time', belowMinimum: true },
+      { placing: false, signedIn: true, missing: 'time', belowMinimum: true, addressServed: true },
       'booking.ctaChooseTime',
       'scroll time',
     ],
     [
-      { placing: false, signedIn: true, missing: 'car', belowMinimum: false },
+      { placing: false, signedIn: true, missing: 'car', belowMinimum: false, addressServed: true },
       'booking.ctaChooseCar',
       'scroll car',
     ],
     [
-      { placing: false, signedIn: true, missing: 'address', belowMinimum: false },
+      { placing: false, signedIn: true, missing: 'address', belowMinimum: false, addressServed: true },
       'booking.ctaChooseAddress',
       'scroll address',
     ],

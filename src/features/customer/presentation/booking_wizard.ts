@@ -64,6 +64,14 @@ export function wizardSums(
   };
 }
 
+/**
+ * This business's entry in a place's coverage: the last one, since a business that covers the
+ * place with more than one area prices it with the last.
+ */
+export function coverageOf(businesses: readonly CoverageMatch[], businessId: string): CoverageMatch | null {
+  return businesses.filter((match) => match.businessId === businessId).at(-1) ?? null;
+}
+
 export function totalDuration(offerings: readonly PublicOffering[]): number {
   return offerings.reduce((sum, offering) => sum + offering.durationMin, 0);
 }
@@ -105,11 +113,14 @@ export function bottomButton(state: {
   readonly signedIn: boolean;
   readonly missing: Step | null;
   readonly belowMinimum: boolean;
+  /** The business is known to serve the chosen address (checked, and covered). */
+  readonly addressServed: boolean;
 }): { readonly label: BottomLabel; readonly action: BottomAction } {
   if (state.placing) return { label: 'booking.placing', action: { kind: 'none' } };
   if (!state.signedIn) return { label: 'booking.signInCta', action: { kind: 'signIn' } };
   if (state.missing === null) {
-    return { label: 'booking.ctaBook', action: state.belowMinimum ? { kind: 'none' } : { kind: 'place' } };
+    const bookable = !state.belowMinimum && state.addressServed;
+    return { label: 'booking.ctaBook', action: bookable ? { kind: 'place' } : { kind: 'none' } };
   }
   return { label: chooseLabel[state.missing], action: { kind: 'scroll', step: state.missing } };
 }

@@ -5,7 +5,7 @@ import type { BusinessQuery } from '@/core/router/business_query';
 import type { Address, Vehicle } from '../data/booking_models';
 import type { CustomerRepositoryApi } from '../data/customer_repository';
 import type { BusinessPage, CoverageMatch, Slot } from '../data/discovery_models';
-import { selectedOfferings, totalDuration } from './booking_wizard';
+import { coverageOf, selectedOfferings, totalDuration } from './booking_wizard';
 
 /** The slot length asked for before any service is chosen. */
 export const defaultSlotMinutes = 60;
@@ -38,8 +38,7 @@ export async function loadBusiness(
   let coverage: CoverageMatch | null = null;
   if (query.lat !== null && query.lng !== null) {
     const { businesses } = await repository.coverage(query.lat, query.lng);
-    // A business may cover the place with more than one area; the last one counts.
-    coverage = businesses.filter((match) => match.businessId === id).at(-1) ?? null;
+    coverage = coverageOf(businesses, id);
   }
   let vehicles: readonly Vehicle[] = [];
   let addresses: readonly Address[] = [];

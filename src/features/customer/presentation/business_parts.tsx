@@ -84,18 +84,20 @@ export function StepHeader({ number, title, onLayout }: StepHeaderProps) {
 
 export interface ServiceCardProps {
   readonly offering: PublicOffering;
+  /** The business's currency, in which its page quotes every amount. */
+  readonly currency: string;
   readonly priceMinor: string;
   readonly selected: boolean;
   readonly onToggle: () => void;
 }
 
-export function ServiceCard({ offering, priceMinor, selected, onToggle }: ServiceCardProps) {
+export function ServiceCard({ offering, currency, priceMinor, selected, onToggle }: ServiceCardProps) {
   const { t } = useTranslation();
   const { language, pick } = useLanguage();
   const name = pick(offering.displayNameEn, offering.displayNameAr);
   const icon = serviceIconData(iconForName(offering.displayNameEn, offering.displayNameAr));
   const duration = t('business.durationMin', { 0: offering.durationMin });
-  const price = formatMoney(priceMinor, offering.currency, language);
+  const price = formatMoney(priceMinor, currency, language);
   return (
     <Card
       onPress={onToggle}
@@ -114,7 +116,7 @@ export function ServiceCard({ offering, priceMinor, selected, onToggle }: Servic
             {duration}
           </AppText>
         </View>
-        <MoneyText amountMinor={priceMinor} currency={offering.currency} />
+        <MoneyText amountMinor={priceMinor} currency={currency} />
         <Icon
           source={selected ? 'check-circle' : 'plus-circle-outline'}
           size={iconSizes.inline}

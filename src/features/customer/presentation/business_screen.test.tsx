@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ApiException } from '@/core/api/api_exception';
+import { ApiException, NetworkException } from '@/core/api/api_exception';
 import { customer, signedOut, type AuthState } from '@/core/auth/auth_state';
 import type { BusinessQuery } from '@/core/router/business_query';
 import { registryWithAuth } from '@/testing/fake_auth_controller';
@@ -9,6 +9,7 @@ import {
   withCustomerRepository,
   type CustomerScripts,
 } from '@/testing/fake_customer_repository';
+import { deferred } from '@/testing/deferred';
 import { fakePlatform } from '@/testing/fake_platform';
 import { renderWithApp } from '@/testing/render';
 import { Address, Vehicle } from '../data/booking_models';
@@ -119,7 +120,7 @@ async function openBusiness(
   const repository = new FakeCustomerRepository({
     businessPage: page(),
     availability: slots,
-    coverage: coverage(),
+    coverage: coverage(['biz1', '0', '0']),
     placeBooking: 'bk1',
     ...scripts,
   });
@@ -270,11 +271,120 @@ test('below the minimum order the book button is disabled with the minimum shown
       },
     },
   );
-  expect(screen.getByText(/^Minimum order is AED.50\.00$/)).toBeTruthy();
+  // In the summary and beside the disabled button.
+  expect(screen.getAllByText(/^Minimum order is AED.50\.00$/)).toHaveLength(2);
   expect(ctaText()).toMatch(/^Book · AED.40\.00$/);
   expect(cta().props.accessibilityState).toEqual(expect.objectContaining({ disabled: true }));
   fireEvent.press(cta());
   expect(repository.callsOf('placeBooking')).toEqual([]);
+});
+
+describe('the chosen address prices the booking', () => {
+  const marina = { lat: 25.08, lng: 55.14 };
+  const work = Address.fromJson({
+    id: 'ad2',
+    label: '',
+    line1: 'Al Quoz 3',
+    city: 'Dubai',
+    lat: 25.13,
+    lng: 55.22,
+  });
+  // Searched downtown: fee 5.00; the customer's home is in a farther area, his office outside.
+  const byPlace = (lat: number, lng: number) =>
+    lat === marina.lat && lng === marina.lng
+      ? coverage(['biz1', '1500', '6000'])
+      : lat === work.lat && lng === work.lng
+        ? coverage(['other', '0', '0'])
+        : coverage(['biz1', '500', '0']);
+
+  async function openWithAddresses(scripts: CustomerScripts = {}) {
+    return openBusiness(
+      { offeringIds: ['a', 'b'], start: firstStart, lat: 25.2, lng: 55.3 },
+      {
+        scripts: {
+          vehicles: [vehicle('v1', 'SEDAN')],
+          addresses: [home, work],
+          coverage: byPlace,
+          ...scripts,
+        },
+      },
+    );
+  }
+
+  test('choosing an address asks coverage there, and its fee and minimum order make the quote', async () => {
+    const { repository } = await openWithAddresses();
+    // Searched place: 40 + 25 + 5.
+    expect(ctaText()).toMatch(/^Choose an address$/);
+    expect(within(screen.getByTestId('summary')).getByText(/70\.00/)).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('address-ad1'));
+    await act(async () => {});
+    expect(repository.callsOf('coverage')).toEqual([
+      [25.2, 55.3],
+      [marina.lat, marina.lng],
+    ]);
+    const summary = within(screen.getByTestId('summary'));
+    expect(summary.getByText(/15\.00/)).toBeTruthy();
+    expect(summary.getAllByText(/80\.00/)).toHaveLength(1);
+    expect(ctaText()).toMatch(/^Book · AED.80\.00$/);
+    fireEvent.press(cta());
+    await act(async () => {});
+    expect(repository.callsOf('placeBooking')).toHaveLength(1);
+  });
+
+  test('an address the business does not serve is refused at the address step, before Book', async () => {
+    const { repository } = await openWithAddresses();
+    // An empty label shows the first line as the title.
+    fireEvent.press(screen.getByText('Al Quoz 3'));
+    await act(async () => {});
+    expect(
+      screen.getAllByText('This address is outside the area this business serves. Choose another address.'),
+    ).toHaveLength(2);
+    expect(ctaText()).toMatch(/^Book · /);
+    expect(cta().props.accessibilityState).toEqual(expect.objectContaining({ disabled: true }));
+    fireEvent.press(cta());
+    expect(repository.callsOf('placeBooking')).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('address-ad1'));
+    await act(async () => {});
+    expect(screen.queryByText(/outside the area/)).toBeNull();
+    expect(cta().props.accessibilityState).toEqual(expect.objectContaining({ disabled: false }));
+  });
+
+  test('while the address is checked the button waits; a failed check offers a retry', async () => {
+    const check = deferred<CoverageResponse>();
+    let calls = 0;
+    await openWithAddresses({
+      coverage: (lat, lng) => {
+        calls += 1;
+        if (calls === 1) return byPlace(lat, lng);
+        if (calls === 2) return check.promise;
+        return byPlace(lat, lng);
+      },
+    });
+    fireEvent.press(screen.getByTestId('address-ad1'));
+    await act(async () => {});
+    expect(screen.getByTestId('address-coverage-checking')).toBeTruthy();
+    expect(cta().props.accessibilityState).toEqual(expect.objectContaining({ disabled: true }));
+
+    await act(async () => check.reject(new NetworkException()));
+    expect(screen.getByText(/connection/i)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {});
+    expect(ctaText()).toMatch(/^Book · AED.80\.00$/);
+  });
+});
+
+test("service cards quote in the business's currency, whatever an offering carries", async () => {
+  await openBusiness(
+    {},
+    {
+      scripts: {
+        businessPage: page({ offerings: [offeringJson('a', 'Foam Wash', '4000', 30, { currency: 'USD' })] }),
+      },
+    },
+  );
+  expect(within(service('a')).getByText(/^AED.40\.00$/)).toBeTruthy();
 });
 
 test('a business without card payments greys the card tile and keeps cash', async () => {

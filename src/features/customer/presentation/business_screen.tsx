@@ -136,6 +136,7 @@ function BusinessPage({ id, lat, lng, start, resumed, load, title }: BusinessPag
     signedIn,
     missing,
     belowMinimum: sums.belowMinimum,
+    addressServed: wizard.addressCoverage.coverage.status === 'served',
   });
   const { action } = button;
   const onPress =
@@ -150,10 +151,15 @@ function BusinessPage({ id, lat, lng, start, resumed, load, title }: BusinessPag
     button.label === 'booking.ctaBook'
       ? t('booking.ctaBook', { 0: formatMoney(sums.totalMinor, currency, language) })
       : t(button.label);
+  // Why the book button is disabled, where it can be read beside it.
   const barSummary =
-    choices.selected.length === 0
-      ? t('booking.noneSelected')
-      : `${t('booking.nServices', { count: choices.selected.length })} · ${t('business.durationMin', { 0: sums.durationMin })}`;
+    signedIn && wizard.addressCoverage.coverage.status === 'outside'
+      ? t('booking.outsideArea')
+      : sums.belowMinimum
+        ? t('booking.belowMinOrder', { 0: formatMoney(sums.minOrderMinor, currency, language) })
+        : choices.selected.length === 0
+          ? t('booking.noneSelected')
+          : `${t('booking.nServices', { count: choices.selected.length })} · ${t('business.durationMin', { 0: sums.durationMin })}`;
 
   const firstSlot = wizard.slots.slots[0];
   const slotLabel = useSlotLabel(business.timezone);
@@ -197,6 +203,7 @@ function BusinessPage({ id, lat, lng, start, resumed, load, title }: BusinessPag
             <ServiceCard
               key={offering.id}
               offering={offering}
+              currency={currency}
               priceMinor={unitPriceMinor(offering, signedIn ? wizard.vehicle : null)}
               selected={choices.selected.includes(offering.id)}
               onToggle={() => wizard.toggleService(offering.id)}

@@ -19,6 +19,7 @@ import {
 } from './booking_wizard';
 import { IdempotencyKeys } from './idempotency_key';
 import { openPlacedBooking } from './open_placed_booking';
+import { useAddressCoverage, type AddressCoverageCheck } from './use_address_coverage';
 import { useSlotChoice, type SlotChoice } from './use_slot_choice';
 
 export interface BookingWizard {
@@ -28,6 +29,8 @@ export interface BookingWizard {
   readonly vehicles: readonly Vehicle[];
   readonly addresses: readonly Address[];
   readonly vehicle: Vehicle | null;
+  /** Whether the business serves the chosen address; its entry prices the booking. */
+  readonly addressCoverage: AddressCoverageCheck;
   readonly sums: ReturnType<typeof wizardSums>;
   readonly placing: boolean;
   toggleService(id: string): void;
@@ -71,6 +74,12 @@ export function useBookingWizard(
   const change = (patch: Partial<typeof picked>) => setPicked((now) => ({ ...now, ...patch }));
 
   const vehicle = vehicles.find((entry) => entry.id === choices.vehicleId) ?? null;
+  const address = addresses.find((entry) => entry.id === choices.addressId) ?? null;
+  const addressCoverage = useAddressCoverage(businessId, address);
+  const { coverage } = addressCoverage;
+  // The quote follows the address once the back-end has priced it there; until then (and without
+  // an address) the place searched.
+  const quoted = coverage.status === 'served' ? coverage.match : load.coverage;
 
   return {
     choices,
@@ -78,7 +87,8 @@ export function useBookingWizard(
     vehicles,
     addresses,
     vehicle,
-    sums: wizardSums(page.offerings, choices.selected, vehicle, load.coverage),
+    addressCoverage,
+    sums: wizardSums(page.offerings, choices.selected, vehicle, quoted),
     placing: pending === 'place',
     toggleService(id) {
       const selected = choices.selected.includes(id)
@@ -101,7 +111,7 @@ export function useBookingWizard(
     setNote: (note) => change({ note }),
     async place() {
       const body = bookingRequest(businessId, choices);
-      if (body === null || missingStep(choices) !== null) return;
+      if (body === null || missingStep(choices) !== null || coverage.status !== 'served') return;
       await run('place', async () => {
         // The same choices keep their key, so a retry after a lost answer does not book twice.
         const id = await repository.placeBooking(body, keys.keyFor(body));
