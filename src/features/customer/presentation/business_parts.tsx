@@ -211,7 +211,7 @@ export function BottomBar({ totalMinor, currency, summary, label, onPress, placi
     <View style={styles.bar}>
       <View style={styles.fill}>
         <MoneyText amountMinor={totalMinor} currency={currency} style={styles.total} />
-        <AppText variant="caption" style={styles.caption} numberOfLines={1}>
+        <AppText variant="caption" style={styles.caption} numberOfLines={2}>
           {summary}
         </AppText>
       </View>
