@@ -81,7 +81,10 @@ export function driverJobDetailJson(state: DemoState, booking: Booking) {
 
 const doneStatuses = ['COMPLETED', 'RATED'];
 
-/** The washer's jobs of the day, as his list shows them: those under way, whatever their day, and every one of today. */
+/**
+ * The washer's jobs of the day, as his list shows them: those under way, whatever their day, and
+ * every one of today.
+ */
 export function jobsOfTheDay(state: DemoState, userId: string): Booking[] {
   const now = state.now();
   return state.data.bookings
@@ -94,7 +97,7 @@ export function jobsOfTheDay(state: DemoState, userId: string): Booking[] {
     .sort((a, b) => a.scheduledStart - b.scheduledStart);
 }
 
-/** Whether `at` falls in the week of `now` (Monday to Sunday, as the UAE's week runs) on the zone's clock. */
+/** Whether `at` falls in the week of `now`, Monday to Sunday as the UAE's week runs, on the zone's clock. */
 function sameLocalWeek(timeZone: string, at: number, now: number): boolean {
   const daysSinceMonday = (localParts(timeZone, now).weekday + 6) % 7;
   return (
