@@ -10,6 +10,7 @@ import {
   driverStats,
   evidenceRequirements,
   jobOfferJson,
+  jobsOfTheDay,
 } from './driver_views';
 import {
   created,
@@ -24,7 +25,6 @@ import type { Booking, BookingStatus, EvidenceKind, Membership, User } from './m
 import { driverActiveStatuses, evidenceKinds } from './model';
 import type { Router } from './router';
 import { routeToward } from './simulated_route';
-import { sameLocalDay } from './time_zone';
 import { bookingRefJson, instant } from './views';
 
 const reasonBody = z.object({ reason: z.string().trim().max(300) });
@@ -114,19 +114,9 @@ export function addDriverRoutes(router: Router): void {
     return ok(offersFor(ctx.state, driver).map((b) => jobOfferJson(ctx.state, b)));
   });
 
-  router.get(`${base}/today`, (ctx: RequestContext) => {
-    const { user } = requireDriver(ctx);
-    const now = ctx.state.now();
-    const jobs = ctx.state.data.bookings
-      .filter(
-        (b) =>
-          b.driverUserId === user.id &&
-          (driverActiveStatuses.includes(b.status) ||
-            sameLocalDay(ctx.state.business(b.businessId).timezone, b.scheduledStart, now)),
-      )
-      .sort((a, b) => a.scheduledStart - b.scheduledStart);
-    return ok(jobs.map(driverJobJson));
-  });
+  router.get(`${base}/today`, (ctx: RequestContext) =>
+    ok(jobsOfTheDay(ctx.state, requireDriver(ctx).user.id).map(driverJobJson)),
+  );
 
   router.get(`${base}/stats`, (ctx: RequestContext) => {
     const { user } = requireDriver(ctx);

@@ -1,7 +1,7 @@
 import type { DemoState } from './demo_state';
 import type { Booking, EvidenceKind, Membership } from './model';
-import { evidenceKinds } from './model';
-import { sameLocalDay } from './time_zone';
+import { driverActiveStatuses, evidenceKinds } from './model';
+import { localMidnight, localParts, sameLocalDay } from './time_zone';
 import { instant, money } from './views';
 
 function jobAddressJson(booking: Booking) {
@@ -81,15 +81,45 @@ export function driverJobDetailJson(state: DemoState, booking: Booking) {
 
 const doneStatuses = ['COMPLETED', 'RATED'];
 
+/**
+ * The washer's jobs of the day, as his list shows them: those under way, whatever their day, and
+ * every one of today.
+ */
+export function jobsOfTheDay(state: DemoState, userId: string): Booking[] {
+  const now = state.now();
+  return state.data.bookings
+    .filter(
+      (b) =>
+        b.driverUserId === userId &&
+        (driverActiveStatuses.includes(b.status) ||
+          sameLocalDay(state.business(b.businessId).timezone, b.scheduledStart, now)),
+    )
+    .sort((a, b) => a.scheduledStart - b.scheduledStart);
+}
+
+/** Whether `at` falls in the week of `now`, Monday to Sunday as the UAE's week runs, on the zone's clock. */
+function sameLocalWeek(timeZone: string, at: number, now: number): boolean {
+  const daysSinceMonday = (localParts(timeZone, now).weekday + 6) % 7;
+  return (
+    at >= localMidnight(timeZone, now, -daysSinceMonday) &&
+    at < localMidnight(timeZone, now, 7 - daysSinceMonday)
+  );
+}
+
+/**
+ * The washer's counters, each what its label says: the jobs his list of the day shows, his jobs done
+ * (completed or rated) this week and in all, and his customers' ratings.
+ */
 export function driverStats(state: DemoState, userId: string) {
   const now = state.now();
   const mine = state.data.bookings.filter((b) => b.driverUserId === userId);
   const done = mine.filter((b) => doneStatuses.includes(b.status));
   const rated = mine.filter((b) => b.rating !== null);
   return {
-    jobsToday: mine.filter((b) => sameLocalDay(state.business(b.businessId).timezone, b.scheduledStart, now))
-      .length,
-    completedWeek: done.filter((b) => b.scheduledStart >= now - 7 * 24 * 3600 * 1000).length,
+    jobsToday: jobsOfTheDay(state, userId).length,
+    completedWeek: done.filter((b) =>
+      sameLocalWeek(state.business(b.businessId).timezone, b.scheduledStart, now),
+    ).length,
     completedTotal: done.length,
     avgRating:
       rated.length > 0

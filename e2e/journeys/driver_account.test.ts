@@ -46,5 +46,37 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await page.waitForURL((url) => url.pathname === '/');
       await page.getByRole('heading', { name: text(language, 'appName') }).waitFor();
     });
+
+    test('loads a profile whose joining date comes without a time, with his counters named', async () => {
+      const page = await journeys.newPage({ language });
+      await page.setViewportSize({ width: 412, height: 915 });
+      let stats: Record<string, unknown> = {};
+      await page.route('**/api/v1/driver/jobs/me', async (route) => {
+        const answer = await route.fetch();
+        const me = (await answer.json()) as { stats: Record<string, unknown> };
+        stats = me.stats;
+        await route.fulfill({ response: answer, json: { ...me, joinedAt: '2024-09-01' } });
+      });
+      await page.goto('/login');
+      await signInByWhatsApp(page, 'driver', language);
+
+      const tabName = text(language, 'driver.tabAccount');
+      await page
+        .getByRole('tab', { name: tabName })
+        .or(page.getByRole('button', { name: tabName }))
+        .click();
+      const work = page.getByTestId('driver-work');
+      await work.waitFor();
+      await page.getByText('Omar Khalid').waitFor();
+      for (const [key, counter] of [
+        ['driver.today', 'jobsToday'],
+        ['driver.thisWeek', 'completedWeek'],
+        ['driver.allTime', 'completedTotal'],
+      ]) {
+        await work.getByLabel(`${text(language, key)}: ${String(stats[counter])}`, { exact: true }).waitFor();
+      }
+      assert.equal(await page.getByText(text(language, 'errors.generic')).count(), 0);
+      await shot(page, `${language}-date-only`);
+    });
   });
 }

@@ -8,6 +8,7 @@ import { describe, test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
+import { devPost } from '../dev_hooks';
 import { location, signInByWhatsApp } from '../flows';
 import { startJourneys, text, type Language } from '../support';
 
@@ -151,6 +152,41 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await page
         .getByRole('tab', { name: `${text(language, 'driver.tabAvailable')} (${open.length - 1})` })
         .waitFor();
+    });
+
+    test('a failed refresh of his counters passes quietly: the dash, and the acceptance told', async () => {
+      await devPost(journeys, '/dev/reset');
+      const page = await journeys.newPage({ language });
+      await page.setViewportSize({ width: 412, height: 915 });
+      const offers = answerOf<Listed[]>(page, firstLoad[1]);
+      const stats = answerOf<Record<string, unknown>>(page, firstLoad[2]);
+      await page.goto('/login');
+      await signInByWhatsApp(page, 'driver', language);
+      const statsCard = page.locator('[data-testid="driver-stats"]:visible');
+      const total = `${text(language, 'driver.allTime')}: ${String((await stats).completedTotal)}`;
+      await statsCard.getByLabel(total, { exact: true }).waitFor();
+
+      // Taking an offer refreshes everything; the counters' request fails on the way.
+      await devPost(journeys, '/dev/faults', {
+        path: '/api/v1/driver/jobs/stats',
+        method: 'GET',
+        status: 500,
+      });
+      const [taken] = await offers;
+      await page.getByRole('tab', { name: new RegExp(`^${text(language, 'driver.tabAvailable')}`) }).click();
+      await page.getByTestId(`offer-${taken.id}`).getByRole('button').click();
+      await page.getByText(text(language, 'driver.accepted', taken.code)).waitFor();
+      await page.getByTestId(`job-${taken.id}`).waitFor();
+
+      for (const key of ['driver.today', 'driver.thisWeek', 'driver.allTime', 'driver.rating']) {
+        await statsCard.getByLabel(`${text(language, key)}: —`, { exact: true }).waitFor();
+      }
+      // The acceptance is still what the banner tells.
+      await page.getByText(text(language, 'driver.accepted', taken.code)).waitFor();
+      for (const key of ['errors.internal_error', 'errors.generic']) {
+        assert.equal(await page.getByText(text(language, key)).count(), 0, `no ${key} banner`);
+      }
+      await shot(page, `${language}-quiet-counters`);
     });
   });
 }

@@ -82,7 +82,14 @@ describe('joining a car wash', () => {
         mimeType: 'image/png',
         buffer: gradientPng(1600, [30, 120, 240], [240, 200, 40]),
       };
+      // Sent without a photo: he is told to add one, and no longer once it is there.
+      journeys.clearRequests();
+      await page.getByRole('button', { name: t('driverJoin.join') }).click();
+      const needPhoto = page.getByText(t('driverJoin.needPhoto'), { exact: true });
+      await needPhoto.waitFor();
       await pickFile(page, t('driverJoin.addPhoto'), t('driverJoin.choosePhoto'), photo);
+      await needPhoto.waitFor({ state: 'detached' });
+      assert.equal(journeys.requests({ method: 'POST', path: '/api/v1/driver/join/photo-url' }).length, 0);
       const idButton = `${t('driverJoin.docEmiratesId')}: ${t('driverJoin.chooseFile')}`;
       await pickFile(page, idButton, t('driverJoin.chooseFile'), {
         name: 'emirates-id.pdf',

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import {
   boolean,
+  dateOrDateTime,
   dateTime,
   decimal,
   instant,
@@ -119,6 +120,48 @@ describe('field readers', () => {
     const record = read(JSON.parse('{"prices": {"__proto__": 5}}'));
     expect(Object.getPrototypeOf(record.prices)).toBe(Object.prototype);
     expect(Object.keys(record.prices)).toEqual(['__proto__']);
+  });
+});
+
+describe('a date that is only shown', () => {
+  // Every form is kept as the back-end wrote it.
+  test.each([
+    '2025-03-01',
+    '2024-02-29',
+    '2025-03-01T08:00',
+    '2025-03-01T08:00:00Z',
+    '2025-03-01T12:00:00+04:00',
+    '2025-03-01T12:00-0330',
+    '2025-03-01T12:00+04',
+    '2025-03-01T08:00:00.123456Z',
+    '2025-03-01T08:00:00,5+04:00',
+  ])('reads %p', (value) => {
+    expect(readAs(dateOrDateTime, value)).toBe(value);
+  });
+
+  test.each<[string, unknown]>([
+    ['an empty text', ''],
+    ['words', 'yesterday'],
+    ['a date without its day', '2025-03'],
+    ['a date in another order', '01/03/2025'],
+    ['February 30th', '2025-02-30'],
+    ['no leap day in 2100', '2100-02-29'],
+    ['month 13', '2025-13-01'],
+    ['a date with a zone but no time', '2025-03-01Z'],
+    ['hour 24', '2025-03-01T24:00:00Z'],
+    ['a time without its minutes', '2025-03-01T08'],
+    ['an offset of 24 hours', '2025-03-01T08:00+24:00'],
+    ['surrounding space', '2025-03-01 '],
+    ['epoch milliseconds', 1740787200000],
+  ])('refuses %s', (_name, value) => {
+    expect(readAs(dateOrDateTime, value)).toBe('unreadable');
+  });
+
+  test('the instants that are computed on still need their time of day', () => {
+    expect([readAs(dateTime, '2025-03-01'), readAs(instant, '2025-03-01')]).toEqual([
+      'unreadable',
+      'unreadable',
+    ]);
   });
 });
 

@@ -110,20 +110,24 @@ export const moneyText: Field<string> = check(
 );
 
 /**
- * An ISO 8601 date and time of day with seconds and fraction optional, such as
- * "2025-03-14T08:00:00.000Z"; the text is kept as it came, since slots are matched by their text.
- * Impossible dates and times (February 30th, 24:00) are unreadable.
+ * An ISO 8601 date ("2025-03-14"), or a date and time of day with seconds, fraction and offset
+ * optional, such as "2025-03-14T08:00:00.000Z". Impossible dates and times (February 30th, 24:00)
+ * do not match.
  */
 const dateTimePattern =
-  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?(Z|[+-](\d{2})(?::?(\d{2}))?)?$/;
+  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?(Z|[+-](\d{2})(?::?(\d{2}))?)?)?$/;
 
-function isDateTime(value: unknown, offset: 'required' | 'optional'): value is string {
+/** How much of a date-time a field asks for beyond the date. */
+type DateTimeForm = 'instant' | 'dateTime' | 'dateOrDateTime';
+
+function isDateTime(value: unknown, form: DateTimeForm): value is string {
   if (typeof value !== 'string') return false;
   const match = dateTimePattern.exec(value);
   if (!match) return false;
-  const [, year, month, day, hour, minute, second = '0', zone, offsetHours = '0', offsetMinutes = '0'] =
+  const [, year, month, day, hour, minute = '0', second = '0', zone, offsetHours = '0', offsetMinutes = '0'] =
     match;
-  if (zone === undefined && offset === 'required') return false;
+  if (hour === undefined && form !== 'dateOrDateTime') return false;
+  if (zone === undefined && form === 'instant') return false;
   const leap = Number(year) % 4 === 0 && (Number(year) % 100 !== 0 || Number(year) % 400 === 0);
   // A month outside 1..12 finds no entry.
   const monthDays = [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][Number(month) - 1];
@@ -131,7 +135,7 @@ function isDateTime(value: unknown, offset: 'required' | 'optional'): value is s
     monthDays !== undefined &&
     Number(day) >= 1 &&
     Number(day) <= monthDays &&
-    Number(hour) <= 23 &&
+    Number(hour ?? '0') <= 23 &&
     Number(minute) <= 59 &&
     Number(second) <= 59 &&
     Number(offsetHours) <= 23 &&
@@ -139,11 +143,22 @@ function isDateTime(value: unknown, offset: 'required' | 'optional'): value is s
   );
 }
 
-/** An instant: an ISO 8601 date-time text with "Z" or an offset ("+04:00"), kept as it came. */
-export const instant: Field<string> = check((value): value is string => isDateTime(value, 'required'));
+/**
+ * An instant: an ISO 8601 date-time text with "Z" or an offset ("+04:00"), kept as it came, since
+ * slots are matched by their text.
+ */
+export const instant: Field<string> = check((value): value is string => isDateTime(value, 'instant'));
 
 /** An ISO 8601 date-time text, with or without an offset, kept as it came. */
-export const dateTime: Field<string> = check((value): value is string => isDateTime(value, 'optional'));
+export const dateTime: Field<string> = check((value): value is string => isDateTime(value, 'dateTime'));
+
+/**
+ * An ISO 8601 date alone ("2025-03-01") or a date-time as `dateTime` reads it, kept as it came: for
+ * a date that is only shown, where a back-end that leaves out the time of day is no fault.
+ */
+export const dateOrDateTime: Field<string> = check((value): value is string =>
+  isDateTime(value, 'dateOrDateTime'),
+);
 
 /** A text that must be one of `values`. */
 export function oneOf<const V extends readonly string[]>(...values: V): Field<V[number]> {

@@ -5,6 +5,7 @@
 // into 0 rather than refusing the whole answer.
 import {
   boolean,
+  dateOrDateTime,
   dateTime,
   decimal,
   integer,
@@ -227,7 +228,8 @@ const driverMeShape = {
   photoUrl: optional(text),
   /** `ACTIVE` means approved. */
   status: text,
-  joinedAt: optional(dateTime),
+  /** Only shown: a date alone reads as well as a date-time. */
+  joinedAt: optional(dateOrDateTime),
   businessNameEn: text,
   businessNameAr: optional(text),
   zones: listOf(zoneShape),

@@ -150,6 +150,17 @@ describe('answers', () => {
     expect([job.id, job.evidenceRequirements, photos]).toEqual(['bk/1', [], []]);
   });
 
+  test.each(['2025-03-01', '2025-03-01T08:00:00+04:00'])(
+    'a profile whose joining date is %p reads with the date as it came',
+    async (joinedAt) => {
+      backend.server.route('GET', `${api}/driver/jobs/me`, {
+        json: { ...meJson, fullName: 'Omar', joinedAt },
+      });
+
+      expect(await repository.me()).toMatchObject({ fullName: 'Omar', status: 'ACTIVE', joinedAt });
+    },
+  );
+
   test('a detail keeps its photos in the order they came', async () => {
     const evidence = [
       { id: 'ev_2', type: 'AFTER', url: null },
@@ -168,6 +179,12 @@ describe('answers', () => {
       (r: DriverRepository) => r.me(),
       '/driver/jobs/me',
       { ...meJson, stats: null },
+    ],
+    [
+      'a profile joined on no date',
+      (r: DriverRepository) => r.me(),
+      '/driver/jobs/me',
+      { ...meJson, joinedAt: 'soon' },
     ],
     [
       'a detail with a broken photo',

@@ -59,7 +59,7 @@ describe('the profile', () => {
     expect(header.getByText('Approved')).toBeOnTheScreen();
     expect(header.getByText('Desert Shine')).toBeOnTheScreen();
     expect(header.getByTestId('driver-no-photo', hidden)).toBeOnTheScreen();
-    expect(counters()).toEqual(['Today 2', 'This week 9', 'All time 120', 'Rating 4.6']);
+    expect(counters()).toEqual(['Jobs today 2', 'Done this week 9', 'Done in total 120', 'Rating 4.6']);
     expect(screen.getByText('AED 12500')).toBeOnTheScreen();
     expect(within(screen.getByTestId('driver-zones')).getByText('Dubai Marina')).toBeOnTheScreen();
     expect(screen.getByText(t('driverAccount.payNote'))).toBeOnTheScreen();
@@ -85,7 +85,7 @@ describe('the profile', () => {
       }),
     ]);
 
-    expect(counters()).toEqual(['Today 0', 'This week 0', 'All time 0', 'Rating —']);
+    expect(counters()).toEqual(['Jobs today 0', 'Done this week 0', 'Done in total 0', 'Rating —']);
     expect(screen.getByText(t('driver.unnamed'))).toBeOnTheScreen();
     expect(screen.queryByText('+971502345678')).toBeNull();
     expect(screen.getByTestId('driver-no-photo', hidden)).toBeOnTheScreen();
@@ -117,7 +117,7 @@ describe('the profile', () => {
     expect(screen.getByText('Desert Shine')).toBeOnTheScreen();
     const zoneCard = within(screen.getByTestId('driver-zones'));
     expect([zoneCard.getByText('دبي مارينا'), zoneCard.getByText('JLT')]).toHaveLength(2);
-    expect(counters()).toEqual(['اليوم 2', 'هذا الأسبوع 9', 'منذ البداية 120', 'التقييم 4.7']);
+    expect(counters()).toEqual(['مهام اليوم 2', 'منجزة هذا الأسبوع 9', 'منجزة إجمالًا 120', 'التقييم 4.7']);
     expect(screen.getByText('معتمد')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'English' })).toBeOnTheScreen();
   });

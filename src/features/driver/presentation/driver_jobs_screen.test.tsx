@@ -8,6 +8,7 @@ import { i18n } from '@/core/i18n/i18n';
 import type { LanguageCode } from '@/core/i18n/languages';
 import type { TranslationKey } from '@/core/i18n/translation_key';
 import { createRegistry } from '@/core/providers/registry';
+import { messengerKey } from '@/core/ui/message_host';
 import { dimmedOpacity } from '@/core/ui/tokens';
 import type { DriverJob, JobOffer } from '@/features/driver/data/driver_models';
 import type { JsonObject } from '@/features/driver/data/driver_repository';
@@ -273,6 +274,20 @@ describe('DriverJobsScreen', () => {
     });
     expect(offersTab().props.accessibilityLabel).toBe(t('driver.tabAvailable'));
     expect(statsShown()).toEqual(['—', '—', '—', '—']);
+  });
+
+  it('lets a failed refresh of the statistics pass quietly: the dash in every column, no banner', async () => {
+    const { repository, requests } = await openJobs({ today: [aJob()], stats: statsJson() });
+    expect(statsShown()).toEqual(['2', '9', '120', '4.6']);
+    messengerKey.clear();
+    repository.scripts.stats = new NetworkException();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+    expect(requests()).toEqual({ today: 2, offers: 2, stats: 2 });
+    expect(statsShown()).toEqual(['—', '—', '—', '—']);
+    expect(messengerKey.banner.value).toBeNull();
+    expect(screen.queryByText(i18n.t('errors.network'))).toBeNull();
+    expect(screen.getByText('VK-2001')).toBeOnTheScreen();
   });
 
   it('shows the tab another part of the app asks for, loading afresh when asked while open', async () => {

@@ -22,6 +22,9 @@ function picked(name: string): PickedFile {
 }
 
 const selfie = picked('selfie.jpg');
+const needCodeAndName = 'Enter the 8-character join code and your full name.';
+const needPhoto = 'Add a photo of yourself.';
+const badCode = "This join code isn't valid. Check it with the car wash.";
 
 function setup(language: LanguageCode = 'en') {
   const platform = fakePlatform({
@@ -100,6 +103,35 @@ describe('the form', () => {
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(auth.uploadApplicantImage).not.toHaveBeenCalled();
     expect(auth.joinBusiness).not.toHaveBeenCalled();
+  });
+
+  test('the photo message goes once the photo is added, and nothing is sent meanwhile', async () => {
+    const { auth } = setup();
+    type('Join code', 'ABCD2345');
+    type('Full name', 'Hassan Raza');
+    await send();
+    expect(screen.getByText(needPhoto)).toBeOnTheScreen();
+
+    type('Email (optional)', 'hassan@example.com');
+    expect(screen.getByText(needPhoto)).toBeOnTheScreen();
+    await addPhoto();
+    expect(screen.queryByText(needPhoto)).toBeNull();
+    expect(auth.uploadApplicantImage).not.toHaveBeenCalled();
+  });
+
+  test('the code and name message stays until both are right', async () => {
+    setup();
+    type('Join code', 'ABCD');
+    type('Full name', 'Al');
+    await send();
+    expect(screen.getByText(needCodeAndName)).toBeOnTheScreen();
+
+    type('Join code', 'ABCD2345');
+    expect(screen.getByText(needCodeAndName)).toBeOnTheScreen();
+    // Still no photo: that message comes only with the next press.
+    type('Full name', 'Hassan Raza');
+    expect(screen.queryByText(needCodeAndName)).toBeNull();
+    expect(screen.queryByText(needPhoto)).toBeNull();
   });
 
   test('the photo is taken at 80% and scaled to fit 1080 pixels; a selfie offers no file', async () => {
@@ -200,16 +232,8 @@ describe('refusals', () => {
       new ApiException('forbidden', 403),
       "This car wash has removed you, so you can't join it again. Please contact it.",
     ],
-    [
-      'a 404',
-      new ApiException('unknown_join_code', 404),
-      "This join code isn't valid. Check it with the car wash.",
-    ],
-    [
-      'a 422',
-      new ApiException('validation_failed', 422),
-      "This join code isn't valid. Check it with the car wash.",
-    ],
+    ['a 404', new ApiException('unknown_join_code', 404), badCode],
+    ['a 422', new ApiException('validation_failed', 422), badCode],
     [
       'a server failure',
       new ApiException('internal_error', 500),
@@ -223,6 +247,16 @@ describe('refusals', () => {
     expect(screen.getByLabelText('Join code')).toHaveProp('value', 'SPRK2345');
     expect(auth.refresh).not.toHaveBeenCalled();
     expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  test('a refused code is told until the code is changed, whatever else is edited', async () => {
+    await sendRefused(new ApiException('unknown_join_code', 404));
+    expect(await screen.findByText(badCode)).toBeOnTheScreen();
+
+    type('Full name', 'Hassan Raza Khan');
+    expect(screen.getByText(badCode)).toBeOnTheScreen();
+    type('Join code', 'SPRK234');
+    expect(screen.queryByText(badCode)).toBeNull();
   });
 
   test.each([

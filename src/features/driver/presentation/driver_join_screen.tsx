@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import type { TranslationKey } from '@/core/i18n/translation_key';
 import type { PickedFile } from '@/core/platform/ports';
 import { useRegistry } from '@/core/providers/registry_context';
 import { AppButton } from '@/core/ui/app_button';
@@ -15,9 +16,10 @@ import { SectionHeading } from '@/core/ui/section_heading';
 import { showError, showMessage } from '@/core/ui/show_error';
 import { TextField } from '@/core/ui/text_field';
 import { colors, spacing } from '@/core/ui/tokens';
+import { useFormMessage } from '@/core/ui/use_form_message';
 import { useStillShown } from '@/core/ui/use_still_shown';
 import {
-  formProblem,
+  formProblems,
   joinCodeLength,
   joinDocTypes,
   noteLimit,
@@ -65,6 +67,11 @@ export function DriverJoinScreen() {
   const [progress, setProgress] = useState<JoinProgress | null>(null);
   const [choosingFor, setChoosingFor] = useState<FileTarget | null>(null);
   const [sentTo, setSentTo] = useState<string | null>(null);
+  // The code the business refused: its message holds until the code is changed.
+  const [refusedCode, setRefusedCode] = useState<string | null>(null);
+  const wrongNow: TranslationKey[] = formProblems({ code, name, photo });
+  if (code === refusedCode) wrongNow.push('driverJoin.badCode');
+  const tellForm = useFormMessage(wrongNow);
 
   async function pickFile(target: FileTarget, from: PickFrom) {
     setChoosingFor(null);
@@ -84,9 +91,9 @@ export function DriverJoinScreen() {
   async function join() {
     if (sendingNow.current) return;
     const form = { code, name, email, note, numbers, files, photo };
-    const problem = formProblem(form);
-    if (problem !== null) {
-      showMessage(problem);
+    const [problem] = formProblems(form);
+    if (problem !== undefined) {
+      tellForm(problem);
       return;
     }
     if (photo === null) return; // already refused above; this tells the type checker
@@ -113,8 +120,10 @@ export function DriverJoinScreen() {
       setJoining(false);
       setProgress(null);
       if (refusal === 'removed') showMessage('driverJoin.removed');
-      else if (refusal === 'badCode') showMessage('driverJoin.badCode');
-      else showError(error);
+      else if (refusal === 'badCode') {
+        setRefusedCode(code);
+        tellForm('driverJoin.badCode');
+      } else showError(error);
     }
   }
 

@@ -13,7 +13,10 @@ export interface StatColumn {
   readonly value: string;
 }
 
-/** Counters side by side in equal columns, each a large value over a small grey label. */
+/**
+ * Counters side by side in equal columns, each a large value over a small grey label. A label may
+ * take two lines: it says what it counts ("Done this week"), more than a quarter of a phone holds.
+ */
 export function StatColumns({ columns }: { columns: readonly StatColumn[] }) {
   return (
     <View style={styles.row}>
@@ -22,7 +25,7 @@ export function StatColumns({ columns }: { columns: readonly StatColumn[] }) {
           <AppText variant="titleLarge" style={styles.centred}>
             {value}
           </AppText>
-          <AppText variant="caption" numberOfLines={1} style={[styles.centred, styles.label]}>
+          <AppText variant="caption" numberOfLines={2} style={[styles.centred, styles.label]}>
             {label}
           </AppText>
         </View>

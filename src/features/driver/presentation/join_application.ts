@@ -50,12 +50,16 @@ export function isPdf(file: PickedFile): boolean {
   return file.name.toLowerCase().endsWith('.pdf') || file.uri.toLowerCase().endsWith('.pdf');
 }
 
-/** The message that stops an incomplete form before anything is sent, or null. */
-export function formProblem(form: JoinForm): 'driverJoin.needCodeAndName' | 'driverJoin.needPhoto' | null {
+export type FormProblem = 'driverJoin.needCodeAndName' | 'driverJoin.needPhoto';
+
+/** What keeps the form from being sent, in the order the applicant is told; empty when nothing does. */
+export function formProblems(form: Pick<JoinForm, 'code' | 'name' | 'photo'>): FormProblem[] {
+  const problems: FormProblem[] = [];
   if (form.code.trim().length < joinCodeLength || form.name.trim().length < shortestName) {
-    return 'driverJoin.needCodeAndName';
+    problems.push('driverJoin.needCodeAndName');
   }
-  return form.photo === null ? 'driverJoin.needPhoto' : null;
+  if (form.photo === null) problems.push('driverJoin.needPhoto');
+  return problems;
 }
 
 function upload(applicant: Applicant, file: PickedFile, isDocument: boolean): Promise<string> {

@@ -12,7 +12,8 @@ import { useDriverRepository } from '../driver_services';
 export interface DriverJobsData {
   readonly mine: Load<readonly DriverJob[]>;
   readonly offers: Load<readonly JobOffer[]>;
-  readonly stats: Load<JsonObject>;
+  /** The counters, or null when their request failed: the card then shows the dash, and no banner. */
+  readonly stats: Load<JsonObject | null>;
   /**
    * Asks for all three again; resolves once both lists are in (the statistics are not waited for),
    * which is as long as a pull-to-refresh indicator stays.
@@ -27,7 +28,7 @@ export function useDriverJobsData(): DriverJobsData {
   const repository = useDriverRepository();
   const mine = useLoad(() => repository.today(), [repository]);
   const offers = useLoad(() => repository.offers(), [repository]);
-  const stats = useLoad(() => repository.stats(), [repository]);
+  const stats = useLoad(() => repository.stats().catch(() => null), [repository]);
   const { refresh: refreshMine } = mine;
   const { refresh: refreshOffers } = offers;
   const { refresh: refreshStats } = stats;
