@@ -9,7 +9,9 @@ type Handler = (request: IncomingMessage, response: ServerResponse) => void;
 
 // The jest-expo preset swaps the global fetch for Expo's; the script runs with Node's own.
 const nodeFetch: typeof fetch = runInThisContext('fetch');
-beforeAll(() => jest.spyOn(globalThis, 'fetch', 'get').mockReturnValue(nodeFetch));
+beforeAll(() => {
+  globalThis.fetch = nodeFetch;
+});
 
 const servers: Server[] = [];
 afterEach(() => servers.splice(0).forEach((server) => server.close()));
