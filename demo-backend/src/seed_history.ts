@@ -9,7 +9,7 @@ const hour = 60 * minute;
 const day = 24 * hour;
 
 /** The statuses a booking went through to reach `status`. */
-export function statusPath(status: BookingStatus): BookingStatus[] {
+function statusPath(status: BookingStatus): BookingStatus[] {
   const upTo = (last: BookingStatus) => bookingStatuses.slice(0, bookingStatuses.indexOf(last) + 1);
   switch (status) {
     case 'RATED':
