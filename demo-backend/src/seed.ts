@@ -11,10 +11,10 @@ import type {
   User,
   Vehicle,
 } from './model';
-import { bookingStatuses } from './model';
 import { gradientPng } from './png';
 import { pricingArea } from './pricing';
 import { seedBusinesses } from './seed_catalogue';
+import { seedHistory } from './seed_history';
 import { routeToward } from './simulated_route';
 import { localMidnight } from './time_zone';
 import type { UploadBook } from './upload_book';
@@ -208,29 +208,6 @@ function seedAddresses(): Address[] {
       isDefault: true,
     }),
   ];
-}
-
-/** The statuses a booking went through to reach `status`. */
-function pathTo(status: BookingStatus): BookingStatus[] {
-  const upTo = (last: BookingStatus) => bookingStatuses.slice(0, bookingStatuses.indexOf(last) + 1);
-  switch (status) {
-    case 'RATED':
-    case 'REFUNDED':
-    case 'DISPUTED':
-      return [...upTo('COMPLETED'), status];
-    case 'CANCELLED_BY_CUSTOMER':
-    case 'CANCELLED_BY_BUSINESS':
-      return [...upTo('CONFIRMED'), status];
-    case 'NO_SHOW_CUSTOMER':
-      return [...upTo('ARRIVED'), status];
-    case 'FAILED_BY_DRIVER':
-      return [...upTo('IN_PROGRESS'), status];
-    case 'EXPIRED':
-    case 'PAYMENT_FAILED':
-      return ['PENDING_PAYMENT', status];
-    default:
-      return upTo(status);
-  }
 }
 
 /** A seeded booking; its customer is the owner of its car and address. */
@@ -632,25 +609,12 @@ function seedBooking(
     notes: null,
     createdVia: 'MOBILE',
     status: entry.status,
-    createdAt: Math.min(now, entry.start) - 2 * day,
+    createdAt: now, // dated by its history below
   });
   booking.driverUserId = entry.driver ?? null;
-  const path = pathTo(entry.status);
-  const stepGap = Math.min(
-    hour,
-    Math.max(minute, (Math.min(now, entry.start) - booking.createdAt) / path.length),
-  );
-  path.forEach((to, i) => {
-    booking.timeline.push({
-      id: `${entry.id}_ev_${i + 1}`,
-      from: i === 0 ? null : path[i - 1],
-      to,
-      actorType:
-        i === 0 ? 'CUSTOMER' : to === 'CANCELLED_BY_CUSTOMER' ? 'CUSTOMER' : i < 2 ? 'SYSTEM' : 'DRIVER',
-      reason: i === path.length - 1 ? (entry.reason ?? null) : null,
-      at: booking.createdAt + i * stepGap,
-    });
-  });
+  const history = seedHistory({ ...booking, reason: entry.reason ?? null }, now);
+  booking.createdAt = history.createdAt;
+  booking.timeline = history.timeline;
   booking.paymentStatus = paymentStatusFor(entry.status, entry.pay);
   if (entry.rating) [booking.rating, booking.ratingComment] = entry.rating;
   const driverName = data.users.find((u) => u.id === entry.driver)?.fullName ?? null;
