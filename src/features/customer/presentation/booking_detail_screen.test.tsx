@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiException, NetworkException } from '@/core/api/api_exception';
 import type { LanguageCode } from '@/core/i18n/languages';
+import { formatDateTime } from '@/core/format/datetime';
 import { formatMoney } from '@/core/format/money';
 import type { MapViewProps, PaymentSheet, PaymentSheetResult } from '@/core/platform/ports';
 import { createRegistry } from '@/core/providers/registry';
@@ -233,20 +234,34 @@ describe('cancelling', () => {
       ...changes,
     });
 
-  test.each([
+  // The booking starts at 12:00 in Dubai; the free window of 120 minutes ends at 10:00 there.
+  test.each<[string, LanguageCode, Record<string, unknown>, string]>([
     [
-      'free',
-      { withinFreeWindow: true, minutesUntilStart: 125 },
-      () => t('bookings.cancelFeeFree', { 0: '125' }),
+      'free, until when and for how long',
+      'en',
+      { withinFreeWindow: true, minutesUntilStart: 1052 },
+      'Cancelling is free until 14 Mar 2025 10:00 AM. Your booking starts in 17 hours 32 minutes.',
     ],
-    ['with a fee', {}, () => t('bookings.cancelFee', { 0: formatMoney('2500', 'AED', 'en'), 1: '25' })],
-  ])('the dialog shows the quote, %s', async (_name, changes, line) => {
+    [
+      'free, in Arabic',
+      'ar',
+      { withinFreeWindow: true, minutesUntilStart: 125 },
+      `الإلغاء مجاني حتى ${formatDateTime('2025-03-14T06:00:00Z', 'Asia/Dubai', 'ar')}. يبدأ حجزك بعد ساعتين و5 دقائق.`,
+    ],
+    [
+      'with a fee',
+      'en',
+      {},
+      `A cancellation fee of ${formatMoney('2500', 'AED', 'en')} (25% of the booking) applies.`,
+    ],
+  ])('the dialog shows the quote, %s', async (_name, language, changes, line) => {
     await openDetail({
       answer: bookingAnswer({ availableTransitions: ['CANCEL_BY_CUSTOMER'] }),
       scripts: { cancellationQuote: quote(changes) },
+      language,
     });
-    fireEvent.press(button('bookings.cancel'));
-    expect(screen.getByText(line())).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: i18n.t('bookings.cancel', { lng: language }) }));
+    expect(screen.getByText(line)).toBeTruthy();
   });
 
   test.each([

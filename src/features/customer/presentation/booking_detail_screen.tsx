@@ -197,7 +197,13 @@ export function BookingDetailScreen({ id }: { readonly id: string }) {
                   </AppButton>
                 ) : null}
                 {dialog === 'cancel' ? (
-                  <CancelBookingDialog quote={quote} currency={booking.currency} onClose={cancel} />
+                  <CancelBookingDialog
+                    quote={quote}
+                    currency={booking.currency}
+                    scheduledStart={booking.scheduledStart}
+                    timezone={booking.timezone}
+                    onClose={cancel}
+                  />
                 ) : null}
                 {dialog === 'rate' ? <RatingDialog onClose={rate} /> : null}
               </>
