@@ -374,12 +374,43 @@ describe('following the booking live', () => {
     expect(chipText()).toBe(t('status.ARRIVED'));
   });
 
-  test('a washer position in the answer shows him on the way; a live position moves his pin; the channel closes with the screen', async () => {
+  const washerLines = [
+    'bookings.driverOnTheWay',
+    'bookings.driverArrived',
+    'bookings.driverWashing',
+  ] as const;
+  const shownWasherLines = () => washerLines.filter((key) => screen.queryByText(t(key)) !== null);
+
+  test.each([
+    ['EN_ROUTE', ['bookings.driverOnTheWay']],
+    ['ARRIVED', ['bookings.driverArrived']],
+    ['IN_PROGRESS', ['bookings.driverWashing']],
+    ['COMPLETED', []],
+    ['ASSIGNED', []],
+  ])('a booking %s says what the washer does: %j, and his map stays', async (status, lines) => {
+    const { drawnMaps } = await openDetail({
+      answer: bookingAnswer({ status, lastDriverLocation: { lat: 25.2, lng: 55.3 } }),
+    });
+    expect(shownWasherLines()).toEqual(lines);
+    expect(drawnMaps.length).toBeGreaterThan(0);
+  });
+
+  test('the line follows the live status, with or without a position, in Arabic too', async () => {
+    const { channel, drawnMaps } = await openDetail({ answer: bookingAnswer(), language: 'ar' });
+    expect(shownWasherLines()).toEqual([]);
+    await channel.emit('status', { status: 'ARRIVED' });
+    expect(screen.getByText('وصل الفنّي إليك')).toBeTruthy();
+    await channel.emit('status', { status: 'IN_PROGRESS' });
+    expect(screen.getByText('الفنّي يغسل سيارتك الآن')).toBeTruthy();
+    expect(screen.queryByText('وصل الفنّي إليك')).toBeNull();
+    expect(drawnMaps).toEqual([]);
+  });
+
+  test('a washer position in the answer shows him on the map; a live position moves his pin; the channel closes with the screen', async () => {
     const { channel, view, drawnMaps } = await openDetail({
       answer: bookingAnswer({ status: 'EN_ROUTE', lastDriverLocation: { lat: 25.2, lng: 55.3 } }),
     });
     const driverPin = () => drawnMaps.at(-1)?.markers?.find((marker) => marker.id === 'driver')?.position;
-    expect(screen.getByText(t('bookings.driverOnTheWay'))).toBeTruthy();
     expect(driverPin()).toEqual({ lat: 25.2, lng: 55.3 });
 
     await channel.emit('location', { lat: 25.21, lng: 55.31 });
