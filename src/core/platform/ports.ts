@@ -164,8 +164,17 @@ export interface MapCamera {
   zoom: number;
 }
 
+/** Points the camera shows together, `padding` pixels inside the view's edges, no closer than `maxZoom`. */
+export interface MapFrame {
+  points: GeoPosition[];
+  padding: number;
+  maxZoom: number;
+}
+
 export interface MapController {
   glideTo(position: GeoPosition): Promise<void>;
+  /** Glides to the camera that frames the points; before the view knows its size, it starts there. */
+  glideToFrame(frame: MapFrame): Promise<void>;
   glideToZoom(position: GeoPosition, zoom: number): Promise<void>;
   /** Puts the camera on `position` at once, without animation; the zoom is kept. */
   jumpTo(position: GeoPosition): void;
@@ -174,6 +183,8 @@ export interface MapController {
 
 export interface MapViewProps {
   initialCamera: MapCamera;
+  /** When given, the camera starts framing these points instead, as soon as the view knows its size. */
+  initialFrame?: MapFrame;
   markers?: MapMarker[];
   lines?: MapLine[];
   showDevicePosition?: boolean;
