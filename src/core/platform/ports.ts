@@ -59,6 +59,15 @@ export interface FirebaseAuth {
   signOut(): Promise<void>;
 }
 
+/** What is paid for, for a sheet that shows it; Stripe's own sheet reads the payment itself. */
+export interface PaymentOrder {
+  /** Minor units as a text of digits. */
+  amountMinor: string;
+  currency: string;
+  businessNameEn: string;
+  businessNameAr: string;
+}
+
 export interface PaymentSheetSetup {
   publishableKey: string;
   clientSecret: string;
@@ -67,6 +76,7 @@ export interface PaymentSheetSetup {
   merchantDisplayName: string;
   /** The Stripe account the payment is taken for; none for the platform's own account. */
   connectedAccountId?: string | null;
+  order: PaymentOrder;
 }
 
 /** Stripe's own outcome codes, kept as they are. */

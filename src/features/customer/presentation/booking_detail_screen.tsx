@@ -168,7 +168,17 @@ export function BookingDetailScreen({ id }: { readonly id: string }) {
                   />
                 ) : null}
                 {booking.paymentMethod === 'CARD' && (status === 'PENDING_PAYMENT' || payingHere) ? (
-                  <PayCard bookingId={booking.id} onPaid={reload} onAttempt={onAttempt} />
+                  <PayCard
+                    bookingId={booking.id}
+                    order={{
+                      amountMinor: booking.totalMinor,
+                      currency: booking.currency,
+                      businessNameEn: booking.business.displayNameEn,
+                      businessNameAr: booking.business.displayNameAr,
+                    }}
+                    onPaid={reload}
+                    onAttempt={onAttempt}
+                  />
                 ) : null}
                 {booking.driver ? (
                   <BookingWasherCard bookingId={booking.id} driver={booking.driver} phone={driverPhone} />
