@@ -119,15 +119,20 @@ for (const language of ['en', 'ar'] as const) {
       const page = await signedIn(language);
       const answer = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/me/bookings/bk_1001');
       await showDetail(page, 'bk_1001', 'VK-1001', language);
-      const booking = (await (await answer).json()) as { totalMinor: string; currency: string };
+      const booking = (await (await answer).json()) as {
+        totalMinor: string;
+        currency: string;
+        business: { displayNameEn: string; displayNameAr: string };
+      };
       await chip(page).getByText(text(language, 'status.PENDING_PAYMENT')).waitFor();
       await shot(page, `${language}-pending-payment`);
       await page.getByRole('button', { name: text(language, 'pay.payNow') }).click();
 
       // The stand-in says what is paid to whom, as a test, and takes no card details.
-      const sheet = page.getByRole('dialog');
+      const sheet = page.getByTestId('payment-sheet');
       await sheet.getByText(text(language, 'pay.testSheetTitle')).waitFor();
-      await sheet.getByText(language === 'ar' ? 'ديزرت شاين' : 'Desert Shine').waitFor();
+      const { displayNameEn, displayNameAr } = booking.business;
+      await sheet.getByText(language === 'ar' ? displayNameAr : displayNameEn).waitFor();
       const amount = formatMoney(booking.totalMinor, booking.currency, language);
       assert.ok((await sheet.innerText()).includes(amount), `the amount ${amount} is shown`);
       assert.equal(await sheet.getByRole('textbox').count(), 0, 'no card fields');
@@ -259,7 +264,9 @@ describe('the cancel dialog in English', () => {
       .getByRole('button', { name: text('en', 'common.back') })
       .last()
       .click();
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await page
+      .getByLabel(text('en', 'bookings.cancelReason'), { exact: true })
+      .waitFor({ state: 'detached' });
     assert.equal(journeys.requests({ method: 'POST', path: '/api/v1/me/bookings/bk_1002/cancel' }).length, 0);
     await chip(page).getByText(text('en', 'status.CONFIRMED')).waitFor();
   });

@@ -1,4 +1,4 @@
-// How long something lasts or is away, in words: "17 hours 32 minutes", "1 day 1 hour". The texts
+// How long something lasts or is away, in words: "17 hours and 32 minutes", "1 day and 1 hour". The texts
 // come from the translation tables (with their plural forms), so the function gets `t` and stays
 // free of any React or screen code.
 import type { TFunction } from 'i18next';
@@ -20,5 +20,8 @@ export function formatDuration(minutes: number, t: TFunction): string {
     hours > 0 ? t('duration.hours', { count: hours }) : null,
     rest > 0 || total === 0 ? t('duration.minutes', { count: rest }) : null,
   ].filter((part): part is string => part !== null);
-  return parts.reduce((joined, part) => t('duration.and', { 0: joined, 1: part }));
+  // "1 day, 2 hours and 3 minutes": the last part joined with "and", those before it with a comma.
+  return parts.reduce((joined, part, index) =>
+    t(index === parts.length - 1 ? 'duration.and' : 'duration.list', { 0: joined, 1: part }),
+  );
 }

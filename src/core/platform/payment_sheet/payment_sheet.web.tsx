@@ -89,7 +89,12 @@ function PaymentDialog({ request }: { readonly request: PendingPayment }) {
 
   return (
     <Portal>
-      <Dialog visible dismissable={!paying} onDismiss={() => request.settle({ status: 'canceled' })}>
+      <Dialog
+        visible
+        dismissable={!paying}
+        onDismiss={() => request.settle({ status: 'canceled' })}
+        testID="payment-sheet"
+      >
         <View ref={box}>
           <DialogTitle>{t('pay.testSheetTitle')}</DialogTitle>
           <Dialog.Content style={styles.content}>

@@ -240,7 +240,7 @@ describe('cancelling', () => {
       'free, until when and for how long',
       'en',
       { withinFreeWindow: true, minutesUntilStart: 1052 },
-      'Cancelling is free until 14 Mar 2025 10:00 AM. Your booking starts in 17 hours 32 minutes.',
+      'Cancelling is free until 14 Mar 2025 10:00 AM. Your booking starts in 17 hours and 32 minutes.',
     ],
     [
       'free, in Arabic',
