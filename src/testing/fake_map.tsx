@@ -5,7 +5,7 @@ import { act } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { MapCamera, MapController, MapViewProps } from '../core/platform/ports';
+import type { MapCamera, MapController, MapFrame, MapViewProps } from '../core/platform/ports';
 
 export interface FakeMap {
   MapView: (props: MapViewProps) => React.JSX.Element;
@@ -13,6 +13,8 @@ export interface FakeMap {
   moveCamera(camera: MapCamera): Promise<void>;
   /** Every glide the screen asked for, in order. */
   readonly glides: MapCamera[];
+  /** Every glide to a frame of points the screen asked for, in order. */
+  readonly frameGlides: MapFrame[];
   /** Every move without animation the screen asked for, in order. */
   readonly jumps: MapCamera['target'][];
   readonly controller: MapController & { dispose: jest.Mock };
@@ -23,6 +25,7 @@ export interface FakeMap {
 export function fakeMap(): FakeMap {
   let latest: MapViewProps | null = null;
   const glides: MapCamera[] = [];
+  const frameGlides: MapFrame[] = [];
   const jumps: MapCamera['target'][] = [];
   let zoom = Number.NaN;
   const report = (camera: MapCamera) => {
@@ -33,6 +36,9 @@ export function fakeMap(): FakeMap {
   const controller = {
     glideTo: async (target: MapCamera['target']) => {
       glides.push({ target, zoom: Number.NaN });
+    },
+    glideToFrame: async (frame: MapFrame) => {
+      frameGlides.push(frame);
     },
     glideToZoom: async (target: MapCamera['target'], zoom: number) => {
       glides.push({ target, zoom });
@@ -57,6 +63,7 @@ export function fakeMap(): FakeMap {
   return {
     MapView,
     glides,
+    frameGlides,
     jumps,
     controller,
     props: () => latest,

@@ -1,4 +1,4 @@
-import { dayKey, formatDateTime, formatShortDay, formatTime } from './datetime';
+import { addMinutes, dayKey, formatDateTime, formatShortDay, formatTime } from './datetime';
 
 describe('business-zone wall clock', () => {
   test.each([
@@ -69,6 +69,15 @@ describe('business-zone wall clock', () => {
     expect(() => formatTime(iso, 'Asia/Dubai', 'en')).toThrow(SyntaxError);
     expect(() => dayKey(iso, 'Asia/Dubai')).toThrow(SyntaxError);
   });
+});
+
+test.each([
+  ['2025-03-14T08:00:00.000Z', -120, '2025-03-14T06:00:00.000Z'],
+  // Across midnight, from a text with its own offset.
+  ['2025-03-14T01:30:00+04:00', -1440, '2025-03-12T21:30:00.000Z'],
+  ['2025-03-14T08:00:00Z', 61, '2025-03-14T09:01:00.000Z'],
+])('addMinutes(%j, %d) is %j', (iso, minutes, expected) => {
+  expect(addMinutes(iso, minutes)).toBe(expected);
 });
 
 describe('formatShortDay', () => {

@@ -73,6 +73,11 @@ export function _inBusinessTz(iso: string, timezone: string): Date {
   return wallClock(parseInstant(iso), timezone);
 }
 
+/** The instant `minutes` after `iso` (before it when negative), as an ISO text in UTC. */
+export function addMinutes(iso: string, minutes: number): string {
+  return new Date(parseInstant(iso) + minutes * 60_000).toISOString();
+}
+
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
 /** Wall clocks are UTC fields, so every formatter reads them in UTC. */

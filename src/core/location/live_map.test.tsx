@@ -11,6 +11,11 @@ import { LiveMap } from './live_map';
 
 const washer = { lat: 25.2, lng: 55.27 };
 const home = { lat: 25.21, lng: 55.29 };
+const bothFramed = (driver: GeoPosition, destination: GeoPosition) => ({
+  points: [driver, destination],
+  padding: 48,
+  maxZoom: 16,
+});
 
 function show(driver: GeoPosition | null, destination: GeoPosition | null) {
   const map = fakeMap();
@@ -32,6 +37,7 @@ function drawn(map: ReturnType<typeof fakeMap>) {
   const props = map.props();
   return {
     camera: props?.initialCamera,
+    frame: props?.initialFrame,
     markers: props?.markers?.map((m) => [m.id, m.position, m.anchor, m.hue ?? 'plain']),
     lines: props?.lines?.map((l) => [l.id, l.points, l.dashPattern.length > 0 ? 'dashed' : 'solid']),
   };
@@ -45,6 +51,7 @@ describe('drawing', () => {
       home,
       {
         camera: { target: home, zoom: 14 },
+        frame: undefined,
         markers: [['destination', home, { x: 0.5, y: 1 }, 'plain']],
         lines: [],
       },
@@ -55,16 +62,18 @@ describe('drawing', () => {
       null,
       {
         camera: { target: washer, zoom: 14 },
+        frame: undefined,
         markers: [['driver', washer, { x: 0.5, y: 0.5 }, 210]],
         lines: [],
       },
     ],
     [
-      'both: two pins and the dashed route from the washer, the camera on the washer',
+      'both: two pins and the dashed route from the washer, the camera framing the two',
       washer,
       home,
       {
         camera: { target: washer, zoom: 14 },
+        frame: bothFramed(washer, home),
         markers: [
           ['driver', washer, { x: 0.5, y: 0.5 }, 210],
           ['destination', home, { x: 0.5, y: 1 }, 'plain'],
@@ -110,7 +119,7 @@ describe('drawing', () => {
 });
 
 describe('following the washer', () => {
-  test('the camera glides only when his position really changed, even after the user moved the map', async () => {
+  test('the camera frames him and the address again only when he really moved, even after the user moved the map', async () => {
     const { map, redraw } = show(washer, home);
     const moved = { lat: 25.205, lng: 55.275 };
 
@@ -120,17 +129,30 @@ describe('following the washer', () => {
     redraw({ ...moved }, home);
     redraw({ lat: moved.lat, lng: 55.28 }, home);
 
-    expect(map.glides.map((g) => g.target)).toEqual([moved, { lat: moved.lat, lng: 55.28 }]);
+    expect(map.frameGlides).toEqual([
+      bothFramed(moved, home),
+      bothFramed({ lat: moved.lat, lng: 55.28 }, home),
+    ]);
+    expect(map.glides).toEqual([]);
   });
 
-  test('a new destination alone moves nothing; a first washer position does', () => {
-    const { map, redraw } = show(null, home);
+  test('without an address the camera glides to him, keeping the zoom', () => {
+    const { map, redraw } = show(washer, null);
+    const moved = { lat: 25.205, lng: 55.275 };
+    redraw(moved, null);
+    expect(map.glides.map((g) => g.target)).toEqual([moved]);
+    expect(map.frameGlides).toEqual([]);
+  });
 
-    redraw(null, { lat: 25.3, lng: 55.4 });
+  test('a new destination alone moves nothing; a first washer position frames both', () => {
+    const { map, redraw } = show(null, home);
+    const later = { lat: 25.3, lng: 55.4 };
+
+    redraw(null, later);
     expect(map.glides).toEqual([]);
 
-    redraw(washer, { lat: 25.3, lng: 55.4 });
-    expect(map.glides.map((g) => g.target)).toEqual([washer]);
+    redraw(washer, later);
+    expect(map.frameGlides).toEqual([bothFramed(washer, later)]);
     expect(drawn(map).markers?.map((m) => m[0])).toEqual(['driver', 'destination']);
   });
 

@@ -59,6 +59,15 @@ export interface FirebaseAuth {
   signOut(): Promise<void>;
 }
 
+/** What is paid for, for a sheet that shows it; Stripe's own sheet reads the payment itself. */
+export interface PaymentOrder {
+  /** Minor units as a text of digits. */
+  amountMinor: string;
+  currency: string;
+  businessNameEn: string;
+  businessNameAr: string;
+}
+
 export interface PaymentSheetSetup {
   publishableKey: string;
   clientSecret: string;
@@ -67,6 +76,7 @@ export interface PaymentSheetSetup {
   merchantDisplayName: string;
   /** The Stripe account the payment is taken for; none for the platform's own account. */
   connectedAccountId?: string | null;
+  order: PaymentOrder;
 }
 
 /** Stripe's own outcome codes, kept as they are. */
@@ -164,8 +174,17 @@ export interface MapCamera {
   zoom: number;
 }
 
+/** Points the camera shows together, `padding` pixels inside the view's edges, no closer than `maxZoom`. */
+export interface MapFrame {
+  points: GeoPosition[];
+  padding: number;
+  maxZoom: number;
+}
+
 export interface MapController {
   glideTo(position: GeoPosition): Promise<void>;
+  /** Glides to the camera that frames the points; before the view knows its size, it starts there. */
+  glideToFrame(frame: MapFrame): Promise<void>;
   glideToZoom(position: GeoPosition, zoom: number): Promise<void>;
   /** Puts the camera on `position` at once, without animation; the zoom is kept. */
   jumpTo(position: GeoPosition): void;
@@ -174,6 +193,8 @@ export interface MapController {
 
 export interface MapViewProps {
   initialCamera: MapCamera;
+  /** When given, the camera starts framing these points instead, as soon as the view knows its size. */
+  initialFrame?: MapFrame;
   markers?: MapMarker[];
   lines?: MapLine[];
   showDevicePosition?: boolean;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MapView } from './map_view.native';
 import type { MapController, MapViewProps } from '../ports';
+import { cameraForFrame } from './web_mercator';
 
 const mockAnimateCamera = jest.fn();
 const mockSetCamera = jest.fn();
@@ -150,6 +151,23 @@ describe('native map view', () => {
       { center: { latitude: 24.5, longitude: 54.4 } },
       expect.anything(),
     );
+  });
+
+  test('an initial frame is set once the map is ready and laid out; a glide to a frame animates there', () => {
+    const frame = { points: [initialCamera.target, { lat: 25.23, lng: 55.31 }], padding: 48, maxZoom: 16 };
+    const framed = cameraForFrame(frame, { width, height: 220 });
+    if (framed === null) throw new Error('no camera');
+    const asGoogleCamera = {
+      center: { latitude: framed.target.lat, longitude: framed.target.lng },
+      zoom: framed.zoom,
+    };
+    const { map, controller } = renderMap({ initialFrame: frame });
+    expect(mockSetCamera).not.toHaveBeenCalled();
+    fireEvent(map, 'mapReady');
+    expect(mockSetCamera.mock.calls).toEqual([[asGoogleCamera]]);
+
+    void controller()!.glideToFrame(frame);
+    expect(mockAnimateCamera).toHaveBeenCalledWith(asGoogleCamera, expect.anything());
   });
 
   test('a jump sets the camera without animation and keeps the zoom', () => {

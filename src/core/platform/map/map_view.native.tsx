@@ -12,8 +12,8 @@ import GoogleMapView, {
 
 import { glideDurationMs } from './map_glide';
 import { colorForHue } from './pin_color';
-import type { GeoPosition, MapCamera, MapController, MapViewProps } from '../ports';
-import { zoomForLongitudeDelta } from './web_mercator';
+import type { GeoPosition, MapCamera, MapController, MapFrame, MapViewProps } from '../ports';
+import { cameraForFrame, zoomForLongitudeDelta, type Size } from './web_mercator';
 
 /** A glide whose end the map never reports still ends after this long. */
 const glideTimeoutMs = glideDurationMs + 1500;
@@ -35,7 +35,10 @@ export function MapView(props: MapViewProps) {
   useLayoutEffect(() => {
     latestProps.current = props;
   });
-  const width = useRef(0);
+  const size = useRef<Size>({ width: 0, height: 0 });
+  const ready = useRef(false);
+  // A frame asked for before the map was up and laid out: shown as soon as it is.
+  const pendingFrame = useRef<MapFrame | null>(props.initialFrame ?? null);
   const zoom = useRef(initialCamera.zoom);
   const glideEnds = useRef(new Set<() => void>());
   const controller = useRef<MapController | null>(null);
@@ -56,7 +59,7 @@ export function MapView(props: MapViewProps) {
   }, []);
 
   const cameraOf = (region: Region): MapCamera => {
-    zoom.current = zoomForLongitudeDelta(region.longitudeDelta, width.current) ?? zoom.current;
+    zoom.current = zoomForLongitudeDelta(region.longitudeDelta, size.current.width) ?? zoom.current;
     return { target: { lat: region.latitude, lng: region.longitude }, zoom: zoom.current };
   };
 
@@ -75,11 +78,31 @@ export function MapView(props: MapViewProps) {
     });
   };
 
+  const showPendingFrame = () => {
+    const frame = pendingFrame.current;
+    const camera = ready.current && frame ? cameraForFrame(frame, size.current) : null;
+    if (camera === null) return;
+    pendingFrame.current = null;
+    mapRef.current?.setCamera({ center: toLatLng(camera.target), zoom: camera.zoom });
+  };
+
+  const glideToFrame = (frame: MapFrame): Promise<void> => {
+    const camera = cameraForFrame(frame, size.current);
+    if (camera === null) {
+      pendingFrame.current = frame;
+      return Promise.resolve();
+    }
+    return glide({ center: toLatLng(camera.target), zoom: camera.zoom });
+  };
+
   const onMapReady = () => {
     if (controller.current) return;
+    ready.current = true;
+    showPendingFrame();
     let disposed = false;
     controller.current = {
       glideTo: (position) => (disposed ? Promise.resolve() : glide({ center: toLatLng(position) })),
+      glideToFrame: (frame) => (disposed ? Promise.resolve() : glideToFrame(frame)),
       glideToZoom: (position, nextZoom) =>
         disposed ? Promise.resolve() : glide({ center: toLatLng(position), zoom: nextZoom }),
       jumpTo(position) {
@@ -116,7 +139,9 @@ export function MapView(props: MapViewProps) {
       rotateEnabled
       pitchEnabled
       onLayout={(event: LayoutChangeEvent) => {
-        width.current = event.nativeEvent.layout.width;
+        const { width, height } = event.nativeEvent.layout;
+        size.current = { width, height };
+        showPendingFrame();
       }}
       onMapReady={onMapReady}
       onRegionChange={(region) => latestProps.current.onCameraMove?.(cameraOf(region))}

@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { installDevHooks } from '../dev_hooks.web';
 import { MapView } from './map_view.web';
 import type { MapCamera, MapController, MapViewProps } from '../ports';
-import { toScreen } from './web_mercator';
+import { cameraForFrame, toScreen } from './web_mercator';
 import { setTestLanguage } from '@/testing/render';
 
 beforeAll(() => setTestLanguage('en'));
@@ -123,6 +123,24 @@ describe('web map stand-in', () => {
       jest.advanceTimersByTime(1000);
     });
     expect(map.lastCamera()).toEqual({ target: { lat: 25.1, lng: 55.1 }, zoom: 12.5 });
+  });
+
+  test('an initial frame is taken up once the view knows its size; a glide to a frame ends on it', async () => {
+    const frame = { points: [start.target, { lat: 25.23, lng: 55.31 }], padding: 48, maxZoom: 16 };
+    const seen = jest.fn<void, [MapCamera]>();
+    renderMap({ initialFrame: frame, onCameraMove: seen });
+    expect(seen.mock.calls.map(([camera]) => camera)).toEqual([start, cameraForFrame(frame, size)]);
+
+    jest.useFakeTimers();
+    const map = renderMap();
+    act(() => {
+      void map.controller().glideToFrame(frame);
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(map.lastCamera()).toEqual(cameraForFrame(frame, size));
+    expect(map.onCameraIdle).toHaveBeenCalledTimes(1);
   });
 
   test('a jump puts the camera there at once with the zoom kept, then rests', () => {

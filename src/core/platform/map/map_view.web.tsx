@@ -10,8 +10,9 @@ import { IconAction } from '../../ui/icon_action';
 import { devMap } from '../dev_hooks.web';
 import { glideDurationMs } from './map_glide';
 import { pinColor } from './pin_color';
-import type { MapCamera, MapController, MapLine, MapMarker, MapViewProps } from '../ports';
+import type { MapCamera, MapController, MapFrame, MapLine, MapMarker, MapViewProps } from '../ports';
 import {
+  cameraForFrame,
   clampZoom,
   interpolateCamera,
   panBy,
@@ -45,12 +46,17 @@ interface Animation {
  */
 class CameraEngine {
   private _animation: Animation | null = null;
+  private _size: Size = { width: 0, height: 0 };
+  /** A frame asked for before the view knew its size: taken up at once when it does. */
+  private _pendingFrame: MapFrame | null;
 
   constructor(
     private _camera: MapCamera,
     private readonly _redraw: (camera: MapCamera) => void,
     private _props: MapViewProps,
-  ) {}
+  ) {
+    this._pendingFrame = _props.initialFrame ?? null;
+  }
 
   get props(): MapViewProps {
     return this._props;
@@ -80,6 +86,24 @@ class CameraEngine {
     this.stop();
     this.move(next);
     this.rest();
+  }
+
+  /** The view's new size; a frame waiting for it is shown there and then. */
+  resize(size: Size): void {
+    this._size = size;
+    const pending = this._pendingFrame === null ? null : cameraForFrame(this._pendingFrame, size);
+    if (pending === null) return;
+    this._pendingFrame = null;
+    this.jump(pending);
+  }
+
+  glideToFrame(frame: MapFrame): Promise<void> {
+    const target = cameraForFrame(frame, this._size);
+    if (target === null) {
+      this._pendingFrame = frame;
+      return Promise.resolve();
+    }
+    return this.animateTo(target, glideDurationMs);
   }
 
   /** Ends a running animation where it is, without a rest: what interrupted it reports its own. */
@@ -137,6 +161,7 @@ function createController(engine: CameraEngine): MapController {
       disposed
         ? Promise.resolve()
         : engine.animateTo({ target: position, zoom: engine.camera().zoom }, glideDurationMs),
+    glideToFrame: (frame) => (disposed ? Promise.resolve() : engine.glideToFrame(frame)),
     glideToZoom: (position, zoom) =>
       disposed
         ? Promise.resolve()
@@ -344,6 +369,7 @@ export function MapView(props: MapViewProps) {
         const { width, height } = event.nativeEvent.layout;
         sizeRef.current = { width, height };
         setSize(sizeRef.current);
+        engine.resize(sizeRef.current);
       }}
     >
       <View

@@ -1,5 +1,6 @@
-import type { MapCamera } from '../ports';
+import type { GeoPosition, MapCamera } from '../ports';
 import {
+  cameraForFrame,
   fromScreen,
   interpolateCamera,
   panBy,
@@ -140,5 +141,69 @@ describe('zoomForLongitudeDelta', () => {
     ['not a number', Number.NaN, 400],
   ])('%s gives no zoom', (_name, delta, width) => {
     expect(zoomForLongitudeDelta(delta, width)).toBeNull();
+  });
+});
+
+describe('cameraForFrame', () => {
+  const mapBox = { width: 380, height: 220 };
+  const washer = { lat: 25.2048, lng: 55.2708 };
+  const frame = (points: GeoPosition[], padding = 48, maxZoom = 16) => ({ points, padding, maxZoom });
+
+  /** How far inside the view's edges the points are drawn: the least margin on each axis. */
+  function margins(points: GeoPosition[], camera: MapCamera, box = mapBox) {
+    const drawn = points.map((point) => toScreen(point, camera, box));
+    return {
+      x: Math.min(...drawn.map((p) => Math.min(p.x, box.width - p.x))),
+      y: Math.min(...drawn.map((p) => Math.min(p.y, box.height - p.y))),
+    };
+  }
+
+  test.each([
+    ['east and west of each other: as wide as the padding allows', [washer, { lat: 25.21, lng: 55.31 }], 'x'],
+    [
+      'north and south of each other: as tall as the padding allows',
+      [washer, { lat: 25.25, lng: 55.272 }],
+      'y',
+    ],
+    [
+      'across the antimeridian: the short way round',
+      [
+        { lat: -17, lng: 179.9 },
+        { lat: -17.01, lng: -179.95 },
+      ],
+      'x',
+    ],
+  ] as const)('%s', (_name, points, tightAxis) => {
+    const camera = cameraForFrame(frame([...points]), mapBox);
+    if (camera === null) throw new Error('no camera');
+    const inside = margins([...points], camera);
+    expect(inside[tightAxis]).toBeCloseTo(48, 6);
+    expect(Math.min(inside.x, inside.y)).toBeGreaterThanOrEqual(48 - 1e-6);
+    expect(camera.zoom).toBeGreaterThan(10);
+  });
+
+  test.each([
+    ['one point', [washer]],
+    ['the same point twice (the washer at the door)', [washer, { ...washer }]],
+    ['two points a few metres apart', [washer, { lat: washer.lat + 0.00001, lng: washer.lng }]],
+  ])('%s: centred on it, no closer than the frame allows', (_name, points) => {
+    const camera = cameraForFrame(frame(points), mapBox);
+    expect(camera?.zoom).toBe(16);
+    expectClose(camera?.target ?? { lat: 0, lng: 0 }, washer, 4);
+  });
+
+  test('a view smaller than its padding frames the points edge to edge', () => {
+    const points = [washer, { lat: 25.21, lng: 55.31 }];
+    const box = { width: 80, height: 80 };
+    const camera = cameraForFrame(frame(points), box);
+    if (camera === null) throw new Error('no camera');
+    expect(margins(points, camera, box).x).toBeCloseTo(0, 6);
+  });
+
+  test.each([
+    ['no size yet', [washer], { width: 0, height: 0 }],
+    ['no point', [], mapBox],
+  ])('%s: no camera', (_name, points, box) => {
+    expect(cameraForFrame(frame(points), box)).toBeNull();
   });
 });

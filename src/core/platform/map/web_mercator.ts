@@ -1,7 +1,7 @@
 // Web-Mercator arithmetic shared by the map views: where a position falls on screen at a given
 // camera, where the camera goes when the map is dragged or zoomed, and the zoom a visible region
 // stands for. Pure numbers, so it runs in plain Node.
-import type { GeoPosition, MapCamera } from '../ports';
+import type { GeoPosition, MapCamera, MapFrame } from '../ports';
 
 export interface Point {
   x: number;
@@ -124,5 +124,35 @@ export function interpolateCamera(from: MapCamera, to: MapCamera, t: number): Ma
       lng: wrapLongitude(from.target.lng + dLng * t),
     },
     zoom: from.zoom + (to.zoom - from.zoom) * t,
+  };
+}
+
+/**
+ * The camera that shows every point of `frame` inside a view of `size`, `padding` pixels from its
+ * edges, zoomed in no further than the frame's `maxZoom`; null when the view has no size yet or
+ * there is no point. Points either side of the antimeridian are framed the short way round.
+ */
+export function cameraForFrame(frame: MapFrame, size: Size): MapCamera | null {
+  const [first, ...others] = frame.points;
+  if (first === undefined || !(size.width > 0) || !(size.height > 0)) return null;
+  const world = worldSize(0);
+  const origin = project(first, 0);
+  const points = [origin];
+  for (const position of others) {
+    const point = project(position, 0);
+    const dx = point.x - origin.x;
+    points.push({ x: origin.x + dx - Math.round(dx / world) * world, y: point.y });
+  }
+  const xs = points.map((point) => point.x);
+  const ys = points.map((point) => point.y);
+  const [left, right, top, bottom] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
+  // A view smaller than its padding still frames the points, edge to edge.
+  const room = (length: number) => (length > 2 * frame.padding ? length - 2 * frame.padding : length);
+  const zooms = [frame.maxZoom];
+  if (right > left) zooms.push(Math.log2(room(size.width) / (right - left)));
+  if (bottom > top) zooms.push(Math.log2(room(size.height) / (bottom - top)));
+  return {
+    target: unproject({ x: (left + right) / 2, y: (top + bottom) / 2 }, 0),
+    zoom: clampZoom(Math.min(...zooms)),
   };
 }

@@ -24,6 +24,12 @@ const setup: PaymentSheetSetup = {
   publishableKey: 'pk_live_1',
   clientSecret: 'pi_1_secret_2',
   merchantDisplayName: 'Velkano',
+  order: {
+    amountMinor: '10000',
+    currency: 'AED',
+    businessNameEn: 'Desert Shine',
+    businessNameAr: 'ديزرت شاين',
+  },
 };
 
 describe('native payment sheet', () => {

@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { setTestLanguage } from '@/testing/render';
 import { Env } from '@/core/env';
+import { buildTheme } from '@/core/theme';
 import { i18n } from '@/core/i18n/i18n';
 import { confirmFailedMessage } from './payment_sheet.web';
 import { createPlatform, PlatformHost } from '../platform.web';
@@ -13,15 +14,21 @@ const setup: PaymentSheetSetup = {
   publishableKey: 'pk_test_1',
   clientSecret: 'pi_123_secret_456',
   merchantDisplayName: 'Velkano',
+  order: {
+    amountMinor: '12500',
+    currency: 'AED',
+    businessNameEn: 'Desert Shine',
+    businessNameAr: 'ديزرت شاين',
+  },
 };
 
 const fetchMock = jest.fn();
 
-function openSheet(): Promise<PaymentSheetResult> {
-  setTestLanguage('en');
+function openSheet(language: 'en' | 'ar' = 'en'): Promise<PaymentSheetResult> {
+  setTestLanguage(language);
   render(
     <I18nextProvider i18n={i18n}>
-      <PaperProvider>
+      <PaperProvider theme={buildTheme()}>
         <PlatformHost />
       </PaperProvider>
     </I18nextProvider>,
@@ -63,6 +70,19 @@ describe('web payment sheet stand-in', () => {
     );
     expect(screen.queryByRole('button', { name: 'Pay' })).toBeNull();
   });
+
+  test.each([
+    ['en', ['Test card payment', 'Desert Shine', 'AED'], ['Decline', 'Cancel', 'Pay']],
+    ['ar', ['دفع تجريبي بالبطاقة', 'ديزرت شاين', 'AED'], ['رفض البطاقة', 'إلغاء', 'ادفع']],
+  ] as const)(
+    'in %s it says what is paid to whom, with its three buttons named',
+    (language, texts, buttons) => {
+      void openSheet(language);
+      for (const shown of texts) expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.getByText(/125\.00/)).toBeTruthy();
+      for (const name of buttons) expect(screen.getByRole('button', { name })).toBeTruthy();
+    },
+  );
 
   test('"Pay" confirms the payment with the demo back-end, then reports it completed', async () => {
     fetchMock.mockResolvedValue({ ok: true, status: 200 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiException, NetworkException } from '@/core/api/api_exception';
 import type { LanguageCode } from '@/core/i18n/languages';
+import { formatDateTime } from '@/core/format/datetime';
 import { formatMoney } from '@/core/format/money';
 import type { MapViewProps, PaymentSheet, PaymentSheetResult } from '@/core/platform/ports';
 import { createRegistry } from '@/core/providers/registry';
@@ -233,20 +234,34 @@ describe('cancelling', () => {
       ...changes,
     });
 
-  test.each([
+  // The booking starts at 12:00 in Dubai; the free window of 120 minutes ends at 10:00 there.
+  test.each<[string, LanguageCode, Record<string, unknown>, string]>([
     [
-      'free',
-      { withinFreeWindow: true, minutesUntilStart: 125 },
-      () => t('bookings.cancelFeeFree', { 0: '125' }),
+      'free, until when and for how long',
+      'en',
+      { withinFreeWindow: true, minutesUntilStart: 1052 },
+      'Cancelling is free until 14 Mar 2025 10:00 AM. Your booking starts in 17 hours and 32 minutes.',
     ],
-    ['with a fee', {}, () => t('bookings.cancelFee', { 0: formatMoney('2500', 'AED', 'en'), 1: '25' })],
-  ])('the dialog shows the quote, %s', async (_name, changes, line) => {
+    [
+      'free, in Arabic',
+      'ar',
+      { withinFreeWindow: true, minutesUntilStart: 125 },
+      `الإلغاء مجاني حتى ${formatDateTime('2025-03-14T06:00:00Z', 'Asia/Dubai', 'ar')}. يبدأ حجزك بعد ساعتين و5 دقائق.`,
+    ],
+    [
+      'with a fee',
+      'en',
+      {},
+      `A cancellation fee of ${formatMoney('2500', 'AED', 'en')} (25% of the booking) applies.`,
+    ],
+  ])('the dialog shows the quote, %s', async (_name, language, changes, line) => {
     await openDetail({
       answer: bookingAnswer({ availableTransitions: ['CANCEL_BY_CUSTOMER'] }),
       scripts: { cancellationQuote: quote(changes) },
+      language,
     });
-    fireEvent.press(button('bookings.cancel'));
-    expect(screen.getByText(line())).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: i18n.t('bookings.cancel', { lng: language }) }));
+    expect(screen.getByText(line)).toBeTruthy();
   });
 
   test.each([
@@ -359,12 +374,43 @@ describe('following the booking live', () => {
     expect(chipText()).toBe(t('status.ARRIVED'));
   });
 
-  test('a washer position in the answer shows him on the way; a live position moves his pin; the channel closes with the screen', async () => {
+  const washerLines = [
+    'bookings.driverOnTheWay',
+    'bookings.driverArrived',
+    'bookings.driverWashing',
+  ] as const;
+  const shownWasherLines = () => washerLines.filter((key) => screen.queryByText(t(key)) !== null);
+
+  test.each([
+    ['EN_ROUTE', ['bookings.driverOnTheWay']],
+    ['ARRIVED', ['bookings.driverArrived']],
+    ['IN_PROGRESS', ['bookings.driverWashing']],
+    ['COMPLETED', []],
+    ['ASSIGNED', []],
+  ])('a booking %s says what the washer does: %j, and his map stays', async (status, lines) => {
+    const { drawnMaps } = await openDetail({
+      answer: bookingAnswer({ status, lastDriverLocation: { lat: 25.2, lng: 55.3 } }),
+    });
+    expect(shownWasherLines()).toEqual(lines);
+    expect(drawnMaps.length).toBeGreaterThan(0);
+  });
+
+  test('the line follows the live status, with or without a position, in Arabic too', async () => {
+    const { channel, drawnMaps } = await openDetail({ answer: bookingAnswer(), language: 'ar' });
+    expect(shownWasherLines()).toEqual([]);
+    await channel.emit('status', { status: 'ARRIVED' });
+    expect(screen.getByText('وصل الفنّي إليك')).toBeTruthy();
+    await channel.emit('status', { status: 'IN_PROGRESS' });
+    expect(screen.getByText('الفنّي يغسل سيارتك الآن')).toBeTruthy();
+    expect(screen.queryByText('وصل الفنّي إليك')).toBeNull();
+    expect(drawnMaps).toEqual([]);
+  });
+
+  test('a washer position in the answer shows him on the map; a live position moves his pin; the channel closes with the screen', async () => {
     const { channel, view, drawnMaps } = await openDetail({
       answer: bookingAnswer({ status: 'EN_ROUTE', lastDriverLocation: { lat: 25.2, lng: 55.3 } }),
     });
     const driverPin = () => drawnMaps.at(-1)?.markers?.find((marker) => marker.id === 'driver')?.position;
-    expect(screen.getByText(t('bookings.driverOnTheWay'))).toBeTruthy();
     expect(driverPin()).toEqual({ lat: 25.2, lng: 55.3 });
 
     await channel.emit('location', { lat: 25.21, lng: 55.31 });

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import type { TranslationKey } from '@/core/i18n/translation_key';
 import { LiveMap } from '@/core/location/live_map';
 import type { GeoPosition } from '@/core/platform/ports';
 import { useTrackingChannel } from '@/core/tracking/use_tracking_channel';
@@ -28,6 +29,13 @@ import { PayCard } from './pay_card';
 import { RatingDialog } from './rating_dialog';
 
 const liveMapHeight = 220;
+
+/** What the washer is doing, said under the status while he is out for this booking. */
+const washerLineKeys: ReadonlyMap<string, TranslationKey> = new Map<string, TranslationKey>([
+  ['EN_ROUTE', 'bookings.driverOnTheWay'],
+  ['ARRIVED', 'bookings.driverArrived'],
+  ['IN_PROGRESS', 'bookings.driverWashing'],
+]);
 
 /** A status heard on the live channel, numbered in the order heard. */
 interface LiveStatus {
@@ -137,6 +145,7 @@ export function BookingDetailScreen({ id }: { readonly id: string }) {
         <LoadView load={detail}>
           {({ booking, timeline, quote, driverPhone }) => {
             const status = liveStatus ?? booking.status;
+            const washerLine = washerLineKeys.get(status);
             const transitions = booking.availableTransitions;
             return (
               <>
@@ -146,20 +155,30 @@ export function BookingDetailScreen({ id }: { readonly id: string }) {
                   </AppText>
                   <StatusChip status={status} />
                 </View>
+                {washerLine ? (
+                  <AppText variant="cardTitle" style={styles.washerLine}>
+                    {t(washerLine)}
+                  </AppText>
+                ) : null}
                 {position ? (
-                  <View style={styles.onTheWay}>
-                    <AppText variant="cardTitle" style={styles.onTheWayText}>
-                      {t('bookings.driverOnTheWay')}
-                    </AppText>
-                    <LiveMap
-                      driver={position}
-                      destination={booking.address ? addressRefPosition(booking.address) : null}
-                      height={liveMapHeight}
-                    />
-                  </View>
+                  <LiveMap
+                    driver={position}
+                    destination={booking.address ? addressRefPosition(booking.address) : null}
+                    height={liveMapHeight}
+                  />
                 ) : null}
                 {booking.paymentMethod === 'CARD' && (status === 'PENDING_PAYMENT' || payingHere) ? (
-                  <PayCard bookingId={booking.id} onPaid={reload} onAttempt={onAttempt} />
+                  <PayCard
+                    bookingId={booking.id}
+                    order={{
+                      amountMinor: booking.totalMinor,
+                      currency: booking.currency,
+                      businessNameEn: booking.business.displayNameEn,
+                      businessNameAr: booking.business.displayNameAr,
+                    }}
+                    onPaid={reload}
+                    onAttempt={onAttempt}
+                  />
                 ) : null}
                 {booking.driver ? (
                   <BookingWasherCard bookingId={booking.id} driver={booking.driver} phone={driverPhone} />
@@ -197,7 +216,13 @@ export function BookingDetailScreen({ id }: { readonly id: string }) {
                   </AppButton>
                 ) : null}
                 {dialog === 'cancel' ? (
-                  <CancelBookingDialog quote={quote} currency={booking.currency} onClose={cancel} />
+                  <CancelBookingDialog
+                    quote={quote}
+                    currency={booking.currency}
+                    scheduledStart={booking.scheduledStart}
+                    timezone={booking.timezone}
+                    onClose={cancel}
+                  />
                 ) : null}
                 {dialog === 'rate' ? <RatingDialog onClose={rate} /> : null}
               </>
@@ -212,8 +237,7 @@ export function BookingDetailScreen({ id }: { readonly id: string }) {
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   code: { flex: 1 },
-  onTheWay: { gap: spacing.sm },
-  onTheWayText: { color: statusPalette.amber.color },
+  washerLine: { color: statusPalette.amber.color },
   rated: { color: colors.bodyText },
   cancel: { borderColor: colors.danger },
 });

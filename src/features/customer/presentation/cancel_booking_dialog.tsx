@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
+import { addMinutes, formatDateTime } from '@/core/format/datetime';
+import { formatDuration } from '@/core/format/duration';
 import { formatMoney } from '@/core/format/money';
 import { AppText } from '@/core/ui/app_text';
 import { ConfirmDialog } from '@/core/ui/confirm_dialog';
@@ -14,12 +16,21 @@ export interface CancelBookingDialogProps {
   /** What cancelling now costs; without it the dialog shows no fee. */
   readonly quote: CancellationQuote | null;
   readonly currency: string;
+  /** The booking's start and its business's zone: free cancelling ends the window before it. */
+  readonly scheduledStart: string;
+  readonly timezone: string;
   /** Called with the trimmed reason when confirmed, with null when declined or dismissed. */
   readonly onClose: (reason: string | null) => void;
 }
 
 /** Asks to confirm a cancellation, with its fee and an optional reason. Mounted only while open. */
-export function CancelBookingDialog({ quote, currency, onClose }: CancelBookingDialogProps) {
+export function CancelBookingDialog({
+  quote,
+  currency,
+  scheduledStart,
+  timezone,
+  onClose,
+}: CancelBookingDialogProps) {
   const { t } = useTranslation();
   const { language } = useLanguage();
   const [reason, setReason] = useState('');
@@ -27,7 +38,10 @@ export function CancelBookingDialog({ quote, currency, onClose }: CancelBookingD
     quote === null
       ? null
       : quote.withinFreeWindow
-        ? t('bookings.cancelFeeFree', { 0: String(quote.minutesUntilStart) })
+        ? t('bookings.cancelFeeFree', {
+            0: formatDuration(quote.minutesUntilStart, t),
+            1: formatDateTime(addMinutes(scheduledStart, -quote.freeWindowMin), timezone, language),
+          })
         : t('bookings.cancelFee', {
             0: formatMoney(quote.feeMinor, currency, language),
             1: String(quote.feePct),

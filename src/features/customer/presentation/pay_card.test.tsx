@@ -11,6 +11,13 @@ import { fakePlatform } from '@/testing/fake_platform';
 import { renderWithApp } from '@/testing/render';
 import { PayCard } from './pay_card';
 
+const order = {
+  amountMinor: '10000',
+  currency: 'AED',
+  businessNameEn: 'Desert Shine',
+  businessNameAr: 'ديزرت شاين',
+};
+
 const preparation = {
   publishableKey: 'pk_test_1',
   clientSecret: 'pi_1_secret_2',
@@ -33,7 +40,7 @@ function openPayCard({ pay = preparation, sheet = { status: 'completed' } }: Set
     repository,
   );
   const onPaid = jest.fn();
-  const view = renderWithApp(<PayCard bookingId="bk/1" onPaid={onPaid} />, { registry });
+  const view = renderWithApp(<PayCard bookingId="bk/1" order={order} onPaid={onPaid} />, { registry });
   const payNow = async () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Pay now' })));
   };
@@ -56,6 +63,7 @@ describe('PayCard', () => {
       clientSecret: 'pi_1_secret_2',
       merchantDisplayName: 'Velkano',
       connectedAccountId: 'acct_9',
+      order,
     });
     expect(screen.getByText(i18n.t('pay.received'))).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();

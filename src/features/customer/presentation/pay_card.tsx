@@ -1,8 +1,9 @@
 // The card payment panel of a booking that waits for a card payment.
 //
-//   <PayCard bookingId={booking.id} onPaid={reload} />
+//   <PayCard bookingId={booking.id} order={paymentOrder(booking)} onPaid={reload} />
 //
 // - `bookingId`: the booking to pay.
+// - `order`: its amount and business, for a payment sheet that shows them.
 // - `onPaid`: reloads the booking on show. It is called at once after a successful payment and
 //   again after 2 and 5 seconds (the back-end learns of the payment from Stripe a little later),
 //   each time only while the panel is still shown.
@@ -16,6 +17,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
+import type { PaymentOrder } from '@/core/platform/ports';
 import { useRegistry } from '@/core/providers/registry_context';
 import { optional, reader, text } from '@/core/records/json_reader';
 import { AppButton } from '@/core/ui/app_button';
@@ -28,6 +30,7 @@ import { useCustomerRepository } from '../customer_services';
 
 export interface PayCardProps {
   readonly bookingId: string;
+  readonly order: PaymentOrder;
   readonly onPaid: () => void;
   readonly onAttempt?: () => void;
 }
@@ -42,7 +45,7 @@ const readPreparation = reader('PaymentPreparation', {
 /** After a payment, the booking is reloaded at once and after these delays. */
 export const paidReloadDelaysMs = [0, 2000, 5000] as const;
 
-export function PayCard({ bookingId, onPaid, onAttempt }: PayCardProps) {
+export function PayCard({ bookingId, order, onPaid, onAttempt }: PayCardProps) {
   const { t } = useTranslation();
   const repository = useCustomerRepository();
   const { paymentSheet } = useRegistry().platform;
@@ -71,6 +74,7 @@ export function PayCard({ bookingId, onPaid, onAttempt }: PayCardProps) {
         clientSecret,
         merchantDisplayName: 'Velkano',
         connectedAccountId: preparation.connectedAccountId,
+        order,
       });
       if (!stillShown()) return;
       if (outcome.status === 'failed') showMessage('pay.failed');
