@@ -63,8 +63,8 @@ describe('build settings', () => {
     });
 
     test('the attribution is taken as written, trimmed', () => {
-      const settings = readBuildSettings({ EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: '  © Example maps ' });
-      expect(settings.mapTileAttribution).toBe('© Example maps');
+      const settings = readBuildSettings({ EXPO_PUBLIC_MAP_ATTRIBUTION: '  © Example maps ' });
+      expect(settings.mapAttribution).toBe('© Example maps');
     });
   });
 

@@ -13,7 +13,7 @@ export interface BuildSettings {
   /** The browser build's raster map tiles, with {z}/{x}/{y}; empty draws the plain grid. */
   mapTileUrl: string;
   /** The tiles' attribution, shown on the map while tiles are drawn. */
-  mapTileAttribution: string;
+  mapAttribution: string;
 }
 
 /** Variables by name, as in process.env. */
@@ -29,7 +29,7 @@ export const settingNames = {
   EXPO_PUBLIC_MAPS_SEARCH_URL: 'mapsSearchUrl',
   EXPO_PUBLIC_DEV_SMS_CODE: 'devSmsCode',
   EXPO_PUBLIC_MAP_TILE_URL: 'mapTileUrl',
-  EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: 'mapTileAttribution',
+  EXPO_PUBLIC_MAP_ATTRIBUTION: 'mapAttribution',
 } as const satisfies Record<string, keyof BuildSettings>;
 
 export const defaultSettings: BuildSettings = {
@@ -42,7 +42,7 @@ export const defaultSettings: BuildSettings = {
   mapsSearchUrl: 'https://www.google.com/maps/search/',
   devSmsCode: '123456',
   mapTileUrl: '',
-  mapTileAttribution: '',
+  mapAttribution: '',
 };
 
 export class BuildSettingError extends Error {
@@ -110,7 +110,7 @@ const checks: { [K in keyof BuildSettings]: (variable: string, value: string) =>
     return value;
   },
   mapTileUrl: checkTileTemplate,
-  mapTileAttribution: (_variable, value) => value,
+  mapAttribution: (_variable, value) => value,
 };
 
 const tilePlaceholders = ['{z}', '{x}', '{y}'];
