@@ -425,5 +425,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xs,
     backgroundColor: withAlpha(colors.surface, 0.8),
   },
-  attributionText: { color: colors.bodyText, fontSize: 10, lineHeight: 14 },
+  // The provider's own words, in its own script: "© …" reads left to right in Arabic too.
+  attributionText: { color: colors.bodyText, fontSize: 10, lineHeight: 14, writingDirection: 'ltr' },
 });
