@@ -1,7 +1,7 @@
-// The map for the browser build: raster tiles from the build's tile address (a light grid that
-// moves with the camera when there is none, as offline), pins and dashed lines at their
-// Web-Mercator places. Dragging pans, the wheel and the two buttons zoom,
-// and it reports camera moves and rests like the phone's map, so the screens behave the same.
+// The map for the browser build: raster tiles from the build's tile address (without one, a
+// light grid that moves with the camera and needs no network), pins and dashed lines at their
+// Web-Mercator places. Dragging pans, the wheel and the two buttons zoom, and it reports camera
+// moves and rests like the phone's map, so the screens behave the same.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
