@@ -16,6 +16,8 @@ const journeys = startJourneys({ dubaiHour: 10 });
 
 /** Downtown Dubai, served by more than one demo business. */
 const downtown = { latitude: 25.1972, longitude: 55.2744 };
+/** Where the demo back-end's IP-geolocation stand-in places every network. */
+const network = { latitude: 25.2048, longitude: 55.2708 };
 const shotsDir = path.join(__dirname, '..', '.cache', 'shots');
 
 interface ListedResult {
@@ -132,6 +134,36 @@ for (const language of ['en', 'ar'] as const) {
       await page.goto('/more');
       await page.getByRole('heading', { name: text(language, 'nav.tabMore') }).waitFor();
       await shot(page, `${language}-more`);
+    });
+
+    test('a visitor whose browser denies location zooms in from the hint and gets a search there', async () => {
+      journeys.clearRequests();
+      const page = await journeys.newPage({ language });
+      await page.goto('/');
+
+      // Only the network's city is known: the map opens zoomed out and asks to zoom in.
+      await page.getByText(text(language, 'search.zoomHint')).waitFor();
+      await page.getByText(text(language, 'search.awaitingLocation')).waitFor();
+      await page.waitForTimeout(500);
+      assert.equal(journeys.requests({ method: 'GET', path: '/api/v1/discovery' }).length, 0);
+      await shot(page, `${language}-no-position`);
+
+      const answered = page.waitForResponse(
+        (response) => new URL(response.url()).pathname === '/api/v1/discovery',
+      );
+      await page.getByRole('button', { name: text(language, 'search.zoomInHere') }).click();
+      const answer = (await (await answered).json()) as { count: number };
+      const [sent, ...more] = journeys.requests({ method: 'GET', path: '/api/v1/discovery' });
+      assert.equal(more.length, 0);
+      assert.deepEqual(
+        [sent.query.lat, sent.query.lng],
+        [String(network.latitude), String(network.longitude)],
+      );
+      await page.getByText(text(language, 'search.zoomHint')).waitFor({ state: 'detached' });
+      await page
+        .getByRole('heading', { name: text(language, 'search.results', String(answer.count)) })
+        .waitFor();
+      await shot(page, `${language}-zoomed-in-here`);
     });
   });
 }

@@ -37,6 +37,37 @@ describe('build settings', () => {
     expect(() => readBuildSettings({ [variable]: value })).toThrow(new RegExp(`^${variable} `));
   });
 
+  describe('map tile address', () => {
+    const read = (value: string) => readBuildSettings({ EXPO_PUBLIC_MAP_TILE_URL: value }).mapTileUrl;
+
+    test.each([
+      [''],
+      ['https://tiles.example.com/{z}/{x}/{y}.png'],
+      ['https://tiles.example.com/v1/{z}/{y}/{x}?key=public'],
+      ['http://127.0.0.1:8080/{z}/{x}/{y}.png'],
+      ['http://localhost:8080/{z}/{x}/{y}.png'],
+    ])('accepts %j', (value) => {
+      expect(read(value)).toBe(value);
+    });
+
+    test.each([
+      ['http://tiles.example.com/{z}/{x}/{y}.png', /https/],
+      ['ftp://tiles.example.com/{z}/{x}/{y}.png', /https/],
+      ['javascript:alert(1)//{z}/{x}/{y}', /https/],
+      ['https://tiles.example.com/{z}/{x}.png', /\{z\}, \{x\} and \{y\}/],
+      ['https://{s}.tiles.example.com/{z}/{x}/{y}.png', /no placeholder but/],
+      ['tiles.example.com/{z}/{x}/{y}.png', /absolute/],
+    ])('refuses %s, naming the variable', (value, problem) => {
+      expect(() => read(value)).toThrow(/^EXPO_PUBLIC_MAP_TILE_URL /);
+      expect(() => read(value)).toThrow(problem);
+    });
+
+    test('the attribution is taken as written, trimmed', () => {
+      const settings = readBuildSettings({ EXPO_PUBLIC_MAP_ATTRIBUTION: '  © Example maps ' });
+      expect(settings.mapAttribution).toBe('© Example maps');
+    });
+  });
+
   test('portal and site origins lose a trailing slash so appended paths stay clean', () => {
     const settings = readBuildSettings({ EXPO_PUBLIC_BUSINESS_PORTAL_URL: 'https://portal.example.com/' });
     expect(settings.businessPortalUrl).toBe('https://portal.example.com');

@@ -10,6 +10,10 @@ export interface BuildSettings {
   whatsappBase: string;
   mapsSearchUrl: string;
   devSmsCode: string;
+  /** The browser build's raster map tiles, with {z}/{x}/{y}; empty draws the plain grid. */
+  mapTileUrl: string;
+  /** The tiles' attribution, shown on the map while tiles are drawn. */
+  mapAttribution: string;
 }
 
 /** Variables by name, as in process.env. */
@@ -24,6 +28,8 @@ export const settingNames = {
   EXPO_PUBLIC_WHATSAPP_BASE: 'whatsappBase',
   EXPO_PUBLIC_MAPS_SEARCH_URL: 'mapsSearchUrl',
   EXPO_PUBLIC_DEV_SMS_CODE: 'devSmsCode',
+  EXPO_PUBLIC_MAP_TILE_URL: 'mapTileUrl',
+  EXPO_PUBLIC_MAP_ATTRIBUTION: 'mapAttribution',
 } as const satisfies Record<string, keyof BuildSettings>;
 
 export const defaultSettings: BuildSettings = {
@@ -35,6 +41,8 @@ export const defaultSettings: BuildSettings = {
   whatsappBase: 'https://wa.me/',
   mapsSearchUrl: 'https://www.google.com/maps/search/',
   devSmsCode: '123456',
+  mapTileUrl: '',
+  mapAttribution: '',
 };
 
 export class BuildSettingError extends Error {
@@ -101,7 +109,25 @@ const checks: { [K in keyof BuildSettings]: (variable: string, value: string) =>
     if (!/^\d{6}$/.test(value)) throw new BuildSettingError(variable, 'must be six digits');
     return value;
   },
+  mapTileUrl: checkTileTemplate,
+  mapAttribution: (_variable, value) => value,
 };
+
+const tilePlaceholders = ['{z}', '{x}', '{y}'];
+
+/** A tile address template: every placeholder once at least, no other, and a secure origin. */
+function checkTileTemplate(variable: string, value: string): string {
+  if (value === '') return value;
+  if (!tilePlaceholders.every((placeholder) => value.includes(placeholder))) {
+    throw new BuildSettingError(variable, 'must hold the placeholders {z}, {x} and {y}');
+  }
+  const filled = tilePlaceholders.reduce((url, placeholder) => url.split(placeholder).join('0'), value);
+  if (/[{}]/.test(filled)) {
+    throw new BuildSettingError(variable, 'may hold no placeholder but {z}, {x} and {y}');
+  }
+  checkSecureOrigin(variable, parseUrl(variable, filled));
+  return value;
+}
 
 /** Validates the given settings over the defaults; throws BuildSettingError naming the variable. */
 export function readBuildSettings(raw: RawSettings): BuildSettings {

@@ -277,6 +277,12 @@ describe('web map stand-in', () => {
     expect(line.props.points).toBe(`${point.x},${point.y} 200,150`);
   });
 
+  test('without a tile address it draws the grid and no tiles', () => {
+    renderMap();
+    expect(screen.UNSAFE_queryAllByProps({ 'data-testid': 'map-grid' })).toHaveLength(1);
+    expect(screen.UNSAFE_queryAllByProps({ 'data-testid': 'map-tile' })).toHaveLength(0);
+  });
+
   test('a new initial camera on a later render does not move the map', () => {
     const map = renderMap({ markers: [{ id: 'here', position: start.target, anchor: { x: 0.5, y: 1 } }] });
     map.rerender(

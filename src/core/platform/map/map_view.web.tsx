@@ -1,14 +1,20 @@
-// The map for the browser build: no tiles, a light grid that moves with the camera, pins and
-// dashed lines at their Web-Mercator places. Dragging pans, the wheel and the two buttons zoom,
-// and it reports camera moves and rests like the phone's map, so the screens behave the same.
+// The map for the browser build: raster tiles from the build's tile address (without one, a
+// light grid that moves with the camera and needs no network), pins and dashed lines at their
+// Web-Mercator places. Dragging pans, the wheel and the two buttons zoom, and it reports camera
+// moves and rests like the phone's map, so the screens behave the same.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type LayoutChangeEvent, type PointerEvent } from 'react-native';
 
+import { Env } from '../../env';
+import { AppText } from '../../ui/app_text';
 import { IconAction } from '../../ui/icon_action';
+import { withAlpha } from '../../ui/tint';
+import { colors, spacing } from '../../ui/tokens';
 import { devMap } from '../dev_hooks.web';
 import { glideDurationMs } from './map_glide';
+import { visibleTiles } from './map_tiles';
 import { pinColor } from './pin_color';
 import type { MapCamera, MapController, MapFrame, MapLine, MapMarker, MapViewProps } from '../ports';
 import {
@@ -272,10 +278,39 @@ function gridPath(camera: MapCamera, size: Size): string {
   return parts.join('');
 }
 
-function Lines({ lines, camera, size }: { lines: MapLine[]; camera: MapCamera; size: Size }) {
+function Tiles({ template, camera, size }: { template: string; camera: MapCamera; size: Size }) {
+  return visibleTiles(template, camera, size).map((tile) => (
+    <img
+      key={tile.key}
+      data-testid="map-tile"
+      src={tile.url}
+      alt=""
+      draggable={false}
+      style={{ ...tileStyle, left: tile.left, top: tile.top, width: tile.width, height: tile.height }}
+    />
+  ));
+}
+
+interface LinesProps {
+  lines: MapLine[];
+  camera: MapCamera;
+  size: Size;
+  /** The grid stands in for the ground where no tiles are drawn. */
+  grid: boolean;
+}
+
+function Lines({ lines, camera, size, grid }: LinesProps) {
   return (
     <svg width={size.width} height={size.height} style={svgStyle} aria-hidden>
-      <path d={gridPath(camera, size)} stroke="#D9DEE7" strokeWidth={1} fill="none" />
+      {grid ? (
+        <path
+          data-testid="map-grid"
+          d={gridPath(camera, size)}
+          stroke="#D9DEE7"
+          strokeWidth={1}
+          fill="none"
+        />
+      ) : null}
       {lines.map((line) => (
         <polyline
           key={line.id}
@@ -381,21 +416,41 @@ export function MapView(props: MapViewProps) {
         onPointerUp={pan.onPointerUp}
         onPointerCancel={pan.onPointerCancel}
       >
-        <Lines lines={props.lines ?? []} camera={camera} size={size} />
+        {Env.mapTileUrl ? <Tiles template={Env.mapTileUrl} camera={camera} size={size} /> : null}
+        <Lines lines={props.lines ?? []} camera={camera} size={size} grid={!Env.mapTileUrl} />
         {(props.markers ?? []).map((marker) => (
           <Pin key={marker.id} marker={marker} camera={camera} size={size} />
         ))}
       </View>
       <ZoomButtons engine={engine} />
+      {Env.mapTileUrl && Env.mapAttribution ? (
+        <View pointerEvents="none" style={styles.attribution}>
+          <AppText variant="caption" style={styles.attributionText}>
+            {Env.mapAttribution}
+          </AppText>
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const svgStyle = { position: 'absolute', left: 0, top: 0, pointerEvents: 'none' } as const;
+const tileStyle = { position: 'absolute', pointerEvents: 'none', userSelect: 'none' } as const;
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', backgroundColor: '#EEF1F5' },
   pin: { position: 'absolute', width: pinSize, height: pinSize },
   // Where the phone's map shows its compass: screens keep their own buttons off this corner.
   zoomButtons: { position: 'absolute', left: 4, top: 4 },
+  // The corner the screens' floating buttons leave free: they sit at the end.
+  attribution: {
+    position: 'absolute',
+    bottom: 0,
+    start: 0,
+    maxWidth: '60%',
+    paddingHorizontal: spacing.xs,
+    backgroundColor: withAlpha(colors.surface, 0.8),
+  },
+  // The provider's own words, in its own script: "© …" reads left to right in Arabic too.
+  attributionText: { color: colors.bodyText, fontSize: 10, lineHeight: 14, writingDirection: 'ltr' },
 });

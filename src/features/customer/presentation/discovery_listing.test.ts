@@ -1,6 +1,6 @@
 import { discoveryResult } from '@/testing/discovery_fixtures';
 import { setTimeZone } from '@/testing/time_zone';
-import { businessLocation, distanceKm, listedResults, searchKey } from './discovery_listing';
+import { atSearchZoom, businessLocation, distanceKm, listedResults, searchKey } from './discovery_listing';
 import { SearchWindow } from './search_window';
 
 let restoreZone: () => void;
@@ -11,6 +11,18 @@ afterAll(() => restoreZone());
 
 // 14 March 2025, 17:25 in Dubai (UTC+4).
 const now = new Date('2025-03-14T13:25:00.000Z');
+
+test.each([
+  [15, true],
+  [14.9999, true],
+  [14.9995, true],
+  [14.99, false],
+  [14.9, false],
+  [16.5, true],
+  [Number.NaN, false],
+])('a map at zoom %d searches: %s', (zoom, searches) => {
+  expect(atSearchZoom(zoom)).toBe(searches);
+});
 
 describe('searchKey', () => {
   const window = SearchWindow.initial(now);

@@ -7,6 +7,16 @@ import type { SearchWindow } from './search_window';
 
 /** Below this zoom the screen does not search: a search is always for a precise spot. */
 export const searchZoom = 15;
+/**
+ * The phone's map reports its zoom as computed from the visible region, so a camera moved to 15
+ * can come back as 14.9999; that much short still counts as the search zoom.
+ */
+const zoomTolerance = 0.001;
+
+/** True when a map at `zoom` is close enough to search its centre. */
+export function atSearchZoom(zoom: number): boolean {
+  return zoom >= searchZoom - zoomTolerance;
+}
 
 /**
  * Equal for two searches of the same spot (to 5 decimals, about a metre), text and window, so that

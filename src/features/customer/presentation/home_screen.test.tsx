@@ -81,6 +81,30 @@ function searchButton() {
   return screen.getByRole('button', { name: 'Search' });
 }
 
+/** Sets the calendar to `now`, from where it runs on; timers and the rest stay real. */
+function pinClock(now: Date) {
+  jest.useFakeTimers({
+    now,
+    advanceTimers: true,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}
+
 let restoreZone: () => void;
 beforeAll(() => {
   restoreZone = setTimeZone('Asia/Dubai');
@@ -89,19 +113,28 @@ afterAll(() => restoreZone());
 beforeEach(() => {
   mockRouter.push.mockClear();
   messengerKey.clear();
+  // Mid-morning in Dubai, so today's window is the one searched, whenever the tests run.
+  pinClock(new Date('2026-06-01T10:00:00+04:00'));
 });
+afterEach(() => jest.useRealTimers());
 
 describe('the first place', () => {
-  test('the phone position is searched at once: today 08:00 to 20:00 local time, no text, full position', async () => {
-    const { searches, map, lastLocation } = await openHome();
-    const today = new Date();
-    const at = (hour: number) =>
-      new Date(today.getFullYear(), today.getMonth(), today.getDate(), hour).toISOString();
-    expect(map.glides).toEqual([{ target: dubai, zoom: 15 }]);
-    expect(searches()).toEqual([[at(8), '', at(20), dubai.lat, dubai.lng]]);
-    expect(lastLocation.writes).toEqual([dubai]);
-    expect(screen.getByText('Results (4)')).toBeOnTheScreen();
-  });
+  test.each([
+    ['in the morning: today', '2026-06-01T10:00:00+04:00', '2026-06-01'],
+    ["once today's window has ended: tomorrow", '2026-06-01T20:30:00+04:00', '2026-06-02'],
+  ])(
+    'the phone position is searched at once, %s 08:00 to 20:00 local time, no text, full position',
+    async (_, opened, day) => {
+      pinClock(new Date(opened));
+      const { searches, map, lastLocation } = await openHome();
+      expect(map.glides).toEqual([{ target: dubai, zoom: 15 }]);
+      expect(searches()).toEqual([
+        [`${day}T04:00:00.000Z`, '', `${day}T16:00:00.000Z`, dubai.lat, dubai.lng],
+      ]);
+      expect(lastLocation.writes).toEqual([dubai]);
+      expect(screen.getByText('Results (4)')).toBeOnTheScreen();
+    },
+  );
 
   test('the map controller is released with the screen', async () => {
     const { map } = await openHome();
@@ -132,6 +165,19 @@ describe('the first place', () => {
     expect(screen.getByText('Zoom in to search this area')).toBeOnTheScreen();
     expect(screen.getByText('Waiting for a location to search…')).toBeOnTheScreen();
     expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+  });
+
+  test('without a position, "Zoom in here" glides to the search zoom where the map is, which searches there', async () => {
+    const { searches, map } = await openHome({ location: { current: null, ip: null } });
+    const panned = { lat: 25.21, lng: 55.28 };
+    await map.moveCamera({ target: panned, zoom: 13.4 });
+    expect(searches()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Zoom in here' }));
+    await act(async () => {});
+    expect(map.glides).toEqual([{ target: panned, zoom: 15 }]);
+    expect(searches().map((call) => call.slice(3))).toEqual([[panned.lat, panned.lng]]);
+    expect(screen.queryByText('Zoom in to search this area')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Zoom in here' })).toBeNull();
   });
 
   test('the my-location button glides to the phone at zoom 15, which searches there', async () => {

@@ -6,6 +6,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useRegistry } from '@/core/providers/registry_context';
 import { PaperIcon } from '@/core/ui/app_icon';
 import { locationHref } from '@/core/router/location_href';
+import { AppButton } from '@/core/ui/app_button';
 import { AppText } from '@/core/ui/app_text';
 import { ThinProgress } from '@/core/ui/thin_progress';
 import { Card } from '@/core/ui/card';
@@ -68,6 +69,9 @@ export function HomeScreen() {
           <AppText variant="body" style={styles.hintText}>
             {t('search.zoomHint')}
           </AppText>
+          <AppButton compact textColor={statusPalette.amber.color} onPress={() => void home.zoomInHere()}>
+            {t('search.zoomInHere')}
+          </AppButton>
         </View>
       ) : null}
       <SearchPanel

@@ -18,6 +18,19 @@ describe('SearchWindow', () => {
     expect([window.fromIso, window.toIso]).toEqual(['2025-03-14T04:00:00.000Z', '2025-03-14T16:00:00.000Z']);
   });
 
+  // Dubai times around the end of today's window, and the window the screen opens with.
+  test.each([
+    ['2025-03-14T00:00:00+04:00', '2025-03-14T04:00:00.000Z', '2025-03-14T16:00:00.000Z'],
+    ['2025-03-14T19:59:59+04:00', '2025-03-14T04:00:00.000Z', '2025-03-14T16:00:00.000Z'],
+    ['2025-03-14T20:00:00+04:00', '2025-03-15T04:00:00.000Z', '2025-03-15T16:00:00.000Z'],
+    ['2025-03-14T23:59:00+04:00', '2025-03-15T04:00:00.000Z', '2025-03-15T16:00:00.000Z'],
+    ['2025-03-31T21:30:00+04:00', '2025-04-01T04:00:00.000Z', '2025-04-01T16:00:00.000Z'],
+    ['2025-12-31T20:00:00+04:00', '2026-01-01T04:00:00.000Z', '2026-01-01T16:00:00.000Z'],
+  ])('opened at %s it searches %s to %s', (opened, fromIso, toIso) => {
+    const window = SearchWindow.initial(new Date(opened));
+    expect([window.fromIso, window.toIso]).toEqual([fromIso, toIso]);
+  });
+
   test.each([
     [{ fromHour: 0, toHour: 23 }, '2025-03-13T20:00:00.000Z', '2025-03-14T19:00:00.000Z', true],
     [{ fromHour: 20, toHour: 20 }, '2025-03-14T16:00:00.000Z', '2025-03-14T16:00:00.000Z', false],

@@ -2,6 +2,8 @@
 import { intlLocale } from '@/core/format/intl_locale';
 
 const DAY_AHEAD_LIMIT_MS = 30 * 24 * 3600 * 1000;
+const INITIAL_FROM_HOUR = 8;
+const INITIAL_TO_HOUR = 20;
 
 /** Hours a window may start or end at: 0 to 23. */
 export const searchHours: readonly number[] = Array.from({ length: 24 }, (_, hour) => hour);
@@ -27,9 +29,14 @@ export class SearchWindow {
     Object.freeze(this);
   }
 
-  /** Today, 08:00 to 20:00. */
+  /**
+   * 08:00 to 20:00 today; once that has ended, tomorrow's, so that an evening search finds free
+   * times rather than an empty list.
+   */
   static initial(now: Date = new Date()): SearchWindow {
-    return new SearchWindow(now, 8, 20);
+    const todayEnds = new Date(now.getFullYear(), now.getMonth(), now.getDate(), INITIAL_TO_HOUR);
+    const day = now < todayEnds ? now : new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    return new SearchWindow(day, INITIAL_FROM_HOUR, INITIAL_TO_HOUR);
   }
 
   /** The day searched, as its local midnight (a fresh Date each time, so the window stays fixed). */

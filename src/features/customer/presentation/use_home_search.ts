@@ -10,7 +10,7 @@ import { showError } from '@/core/ui/show_error';
 import { useStillShown } from '@/core/ui/use_still_shown';
 import type { CustomerRepositoryApi } from '../data/customer_repository';
 import type { DiscoveryResponse } from '../data/discovery_models';
-import { searchKey, searchZoom } from './discovery_listing';
+import { atSearchZoom, searchKey, searchZoom } from './discovery_listing';
 import { SearchWindow } from './search_window';
 
 /** Where the map opens before any position is known: below the search zoom, so nothing is sent. */
@@ -45,7 +45,7 @@ export function useHomeSearch({ customerRepository, locationService, lastLocatio
   const search = useCallback(
     async (force: boolean) => {
       const { target: centre, zoom } = camera.current;
-      if (zoom < searchZoom) {
+      if (!atSearchZoom(zoom)) {
         // The answer on screen stays; nothing is sent, even when asked for.
         setZoomedOut(true);
         return;
@@ -110,6 +110,9 @@ export function useHomeSearch({ customerRepository, locationService, lastLocatio
     }
   }, [locationService, moveTo, stillShown]);
 
+  /** From the zoom hint: the same centre at the search zoom, whose rest then searches. */
+  const zoomInHere = useCallback(() => moveTo(camera.current.target, searchZoom), [moveTo]);
+
   const onCameraMove = useCallback((moved: MapCamera) => {
     camera.current = moved;
   }, []);
@@ -130,5 +133,6 @@ export function useHomeSearch({ customerRepository, locationService, lastLocatio
     onMapCreated,
     onCameraMove,
     goToMyLocation,
+    zoomInHere,
   };
 }
