@@ -13,7 +13,8 @@ import { renderWithApp } from '@/testing/render';
 import { Address, Vehicle } from '../data/booking_models';
 import { AccountScreen } from './account_screen';
 
-// Focus as the router gives it: once when the screen opens, again by `mockFocus.returned()`.
+// Focus as the router gives it to a screen that listens: once when it opens, again by
+// `mockFocus.returned()`, the customer coming back to the tab.
 const mockFocus = { returned: () => {} };
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
@@ -161,11 +162,10 @@ describe('the page', () => {
     },
   );
 
-  test('coming back to the tab loads it again, keeping what it shows meanwhile', async () => {
+  test('coming back to the tab sends nothing and shows the page as it was', async () => {
     const repository = await openAccount();
-    expect(loads(repository)).toBe(1);
     await act(async () => mockFocus.returned());
-    expect(loads(repository)).toBe(2);
+    expect(repository.calls).toHaveLength(3);
     expect(screen.getByText('Aisha Khan')).toBeOnTheScreen();
   });
 
