@@ -172,8 +172,8 @@ function seedAddresses(): Address[] {
       lng: 55.2795,
       parkingNotes: 'Visitor parking, level P1',
     }),
+    // No name of its own: the address form's "Other" left blank, shown by its first line.
     address('adr_aisha_parents', 'usr_aisha', {
-      label: 'Parents',
       line1: 'Villa 14, Street 22, Al Bateen',
       city: 'Abu Dhabi',
       emirate: 'Abu Dhabi',

@@ -1,6 +1,8 @@
 // The Saved tab: the seeded customer edits his name and e-mail, adds a car through the make picker
-// and an address on the map, makes the new car his default and deletes an address after saying
-// yes, in both languages; every change is read back from the back-end's answer on the page.
+// and an address on the map, edits an address and keeps its kind, makes the new car his default
+// and deletes an address after saying yes, in both languages; every change is read back from the
+// back-end's answer on the page. What a sheet has to say about its fields or a refused save is
+// said inside the sheet, and goes once put right.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -62,13 +64,36 @@ for (const language of ['en', 'ar'] as const) {
       for (const load of ['/api/v1/me/profile', '/api/v1/me/addresses', '/api/v1/me/vehicles']) {
         onlyRequest('GET', load);
       }
+      // The seeded places are named by their kind, in the language shown.
+      for (const [id, kind] of [
+        ['adr_aisha_home', 'addressForm.labelHome'],
+        ['adr_aisha_office', 'addressForm.labelOffice'],
+      ]) {
+        // The title is set apart in its own direction inside the line: matched as part of it.
+        await page.getByTestId(`address-${id}`).getByText(text(language, kind)).first().waitFor();
+      }
       await shot(page, `${language}-opened`);
 
-      // Name and e-mail: only what changed is sent.
+      // Name and e-mail: an e-mail that cannot be one is said under its field and not sent; one the
+      // back-end refuses is said inside the sheet; only what changed is sent.
       await page.getByTestId('profile-card').click();
       await sheetRisen(page);
+      const sheet = page.getByRole('dialog');
+      const email = page.getByLabel(text(language, 'account.email'), { exact: true });
+      const save = page.getByRole('button', { name: text(language, 'common.save') });
+      await email.fill('aisha at example');
+      await save.click();
+      await sheet.getByText(text(language, 'account.emailInvalid')).waitFor();
+      assert.equal(journeys.requests({ method: 'PATCH' }).length, 0);
+      await email.fill('aisha@example.c');
+      await page.getByText(text(language, 'account.emailInvalid')).waitFor({ state: 'detached' });
+      await save.click();
+      await sheet.getByText(text(language, 'errors.validation_failed')).waitFor();
+      await page.waitForTimeout(300); // the banner's fade-in, for the picture
+      await shot(page, `${language}-profile-refused`);
+      journeys.clearRequests();
       await page.getByLabel(text(language, 'account.name'), { exact: true }).fill('Aisha Khalifa');
-      await page.getByLabel(text(language, 'account.email'), { exact: true }).fill(' aisha.k@example.com ');
+      await email.fill(' aisha.k@example.com ');
       await shot(page, `${language}-profile-sheet`);
       let again = reloaded(page);
       await page.getByRole('button', { name: text(language, 'common.save') }).click();
@@ -87,8 +112,10 @@ for (const language of ['en', 'ar'] as const) {
           name: `${text(language, 'vehicleForm.make')}: ${text(language, 'vehicleForm.selectMake')}`,
         })
         .click();
-      await page.getByLabel(text(language, 'vehicleForm.searchMake')).fill('kia');
-      await page.getByRole('button', { name: 'Kia', exact: true }).click();
+      // Found by its name in the language shown, and listed so.
+      const kiaName = language === 'ar' ? 'كيا' : 'Kia';
+      await page.getByLabel(text(language, 'vehicleForm.searchMake')).fill(kiaName);
+      await page.getByRole('button', { name: kiaName, exact: true }).click();
       await page.getByRole('button', { name: 'Sportage', exact: true }).click();
       await page
         .getByRole('button', {
@@ -105,11 +132,17 @@ for (const language of ['en', 'ar'] as const) {
       });
       await page.getByText('Kia Sportage').waitFor();
 
-      // An address where the map opens, labelled as work.
+      // An address where the map opens, labelled as work; the building is asked for under its
+      // field until it is typed, and nothing of it is left once the address is saved.
       await page.getByRole('button', { name: text(language, 'booking.addAddress') }).click();
       await page.getByLabel(text(language, 'addressForm.map')).waitFor();
       await page.getByText(text(language, 'addressForm.labelWork'), { exact: true }).click();
+      await page.getByRole('button', { name: text(language, 'common.save') }).click();
+      const buildingRequired = page.getByText(text(language, 'addressForm.buildingRequired'));
+      await sheet.getByText(text(language, 'addressForm.buildingRequired')).waitFor();
+      await shot(page, `${language}-building-required`);
       await page.getByLabel(text(language, 'addressForm.building'), { exact: true }).fill('Al Bahr Towers');
+      await buildingRequired.waitFor({ state: 'detached' });
       again = reloaded(page);
       await page.getByRole('button', { name: text(language, 'common.save') }).click();
       await again;
@@ -117,6 +150,19 @@ for (const language of ['en', 'ar'] as const) {
       assert.equal(place.building, 'Al Bahr Towers');
       assert.equal(place.label, text(language, 'addressForm.labelWork'));
       await page.getByText(`Al Bahr Towers, ${String(place.city)}`).waitFor();
+      assert.equal(await buildingRequired.count(), 0);
+
+      // A place saved as Home in English is saved as Home again, in the language shown.
+      const home = text(language, 'addressForm.labelHome');
+      await choose(page, language, home, 'account.edit');
+      await page.getByLabel(text(language, 'addressForm.building'), { exact: true }).waitFor();
+      again = reloaded(page);
+      await page.getByRole('button', { name: text(language, 'common.save') }).click();
+      await again;
+      assert.equal(
+        (onlyRequest('PATCH', '/api/v1/me/addresses/adr_aisha_home').body as Record<string, unknown>).label,
+        home,
+      );
 
       // The new car becomes the default; the badge moves to it with the back-end's answer.
       again = reloaded(page);
@@ -139,13 +185,14 @@ for (const language of ['en', 'ar'] as const) {
         .waitFor({ state: 'detached' });
 
       // Deleting asks first: cancel keeps it, yes removes it.
-      await choose(page, language, 'Parents', 'account.delete');
+      const parents = 'Villa 14, Street 22, Al Bateen';
+      await choose(page, language, parents, 'account.delete');
       await page.getByText(text(language, 'account.deleteConfirm')).waitFor();
       await shot(page, `${language}-delete-confirm`);
       await page.getByRole('button', { name: text(language, 'common.cancel') }).click();
       await page.getByText(text(language, 'account.deleteConfirm')).waitFor({ state: 'detached' });
       assert.equal(journeys.requests({ method: 'DELETE' }).length, 0);
-      await choose(page, language, 'Parents', 'account.delete');
+      await choose(page, language, parents, 'account.delete');
       again = reloaded(page);
       await page.getByRole('button', { name: text(language, 'account.delete'), exact: true }).click();
       await again;

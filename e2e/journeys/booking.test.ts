@@ -148,7 +148,8 @@ for (const language of ['en', 'ar'] as const) {
         })
         .click();
       await page.getByLabel(text(language, 'vehicleForm.searchMake')).fill('toyo');
-      await page.getByRole('button', { name: 'Toyota', exact: true }).click();
+      // Found by its Latin name in either language, listed by its name in the language shown.
+      await page.getByRole('button', { name: language === 'ar' ? 'تويوتا' : 'Toyota', exact: true }).click();
       await page.getByRole('button', { name: 'Camry', exact: true }).click();
       await page
         .getByRole('button', {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AccessibilityInfo, BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -6,6 +6,7 @@ import { Button, Text } from 'react-native-paper';
 import type { LanguageCode } from '@/core/i18n/languages';
 import { renderWithApp } from '@/testing/render';
 import { BottomSheet } from './bottom_sheet';
+import { messengerKey, sameStepMs } from './message_host';
 
 /** A screen with a button that opens a sheet; the sheet is mounted only while open. */
 function Opener({ heightFraction }: { heightFraction?: number }) {
@@ -165,5 +166,50 @@ describe('BottomSheet', () => {
     ]);
     fireEvent.press(screen.getByText('Inside'));
     expect(focus).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('banners', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    messengerKey.clear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const show = (text: string) => act(() => messengerKey.show(text));
+  const drawnIn = (sheet: string, text: string) => within(screen.getByLabelText(sheet)).queryByText(text);
+
+  test('shown while a sheet is open are drawn in the newest one, not behind it', () => {
+    function FormAndPicker() {
+      const [picking, setPicking] = useState(false);
+      return (
+        <BottomSheet onDismiss={() => {}} title="Form">
+          <Button onPress={() => setPicking(true)}>Pick</Button>
+          <BottomSheet visible={picking} onDismiss={() => setPicking(false)} title="Picker">
+            <Text>Picker rows</Text>
+          </BottomSheet>
+        </BottomSheet>
+      );
+    }
+    renderWithApp(<FormAndPicker />);
+    show('The form failed');
+    expect(drawnIn('Form', 'The form failed')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Pick' }));
+    show('The picker failed');
+    expect(drawnIn('Picker', 'The picker failed')).toBeOnTheScreen();
+    expect(screen.getAllByText('The picker failed')).toHaveLength(1);
+  });
+
+  test.each([
+    ['shown by the step that closed it moves to the screen', 0, true],
+    ['shown earlier, about the sheet, goes with it', sameStepMs + 2000, false],
+  ])('one %s', (_case, waited, stays) => {
+    openSheet();
+    show('Saved');
+    jest.setSystemTime(Date.now() + waited);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expectClosed();
+    expect(messengerKey.banner.value?.layer ?? null).toBeNull();
+    expect(screen.queryByText('Saved') !== null).toBe(stays);
   });
 });

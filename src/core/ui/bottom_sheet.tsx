@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DirectionView } from './direction_view';
 import { useFocusOnOpen } from './focus_on_open';
 import { IconAction } from './icon_action';
+import { MessageHost, useMessageLayer } from './message_host';
 import { radii, spacing } from './tokens';
 import { useLanguage } from './use_language';
 
@@ -40,7 +41,8 @@ export interface BottomSheetProps {
 
 /**
  * A modal sheet rising from the bottom edge, kept above the on-screen keyboard. Its content is
- * mounted only while it is open, so whatever was typed in it goes when it closes.
+ * mounted only while it is open, so whatever was typed in it goes when it closes. Banners shown
+ * while it is the newest open sheet (a failed save) are drawn in it, under its content.
  */
 export function BottomSheet({ visible = true, ...props }: BottomSheetProps) {
   const rightToLeft = useLanguage().rtl;
@@ -64,6 +66,7 @@ function OpenSheet({ onDismiss, title, heightFraction, children }: Omit<BottomSh
   useBackAndEscape(onDismiss);
   const sheet = useRef<View>(null);
   useFocusOnOpen(sheet, closeTestId);
+  const messageLayer = useMessageLayer();
 
   const [offset] = useState(() => new Animated.Value(windowHeight));
   useEffect(() => {
@@ -133,6 +136,7 @@ function OpenSheet({ onDismiss, title, heightFraction, children }: Omit<BottomSh
           </View>
         </View>
         {children}
+        <MessageHost layer={messageLayer} />
       </Animated.View>
     </View>
   );

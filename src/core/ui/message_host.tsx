@@ -28,7 +28,12 @@ export interface Banner extends BannerOptions {
   readonly text: string;
   /** When it was shown, in milliseconds of `Date.now()`. */
   readonly shownAt: number;
+  /** The sheet in front when it was shown, which draws it inside itself; null for the screen. */
+  readonly layer: MessageLayer | null;
 }
+
+/** A sheet open over the screen, as the message host knows it. */
+export type MessageLayer = symbol;
 
 /**
  * A banner shown this shortly before the screen changed belongs to the step that changed it
@@ -43,6 +48,8 @@ export const sameStepMs = 500;
 export class Messenger {
   private readonly _banner = new ValueHolder<Banner | null>(null);
   private readonly _clearance = new ValueHolder(0);
+  /** The open sheets, oldest first. */
+  private readonly _layers: MessageLayer[] = [];
   private _nextId = 1;
 
   /** The banner on screen, or null. */
@@ -59,9 +66,31 @@ export class Messenger {
     this._clearance.set(height);
   }
 
-  /** Replaces whatever is showing with one banner holding `text`. */
+  /**
+   * Replaces whatever is showing with one banner holding `text`, drawn in the newest open sheet,
+   * or on the screen when none is open.
+   */
   show(text: string, options: BannerOptions = {}): void {
-    this._banner.set({ ...options, id: this._nextId++, text, shownAt: Date.now() });
+    const layer = this._layers.at(-1) ?? null;
+    this._banner.set({ ...options, id: this._nextId++, text, shownAt: Date.now(), layer });
+  }
+
+  /** A sheet has opened over everything: banners shown from now on are drawn inside it. */
+  openLayer(layer: MessageLayer): void {
+    this._layers.push(layer);
+  }
+
+  /**
+   * The sheet has closed. A banner shown in it by the step that closed it (saved) moves to what
+   * is in front now, as does one with an action; an older one was about the sheet and goes.
+   */
+  closeLayer(layer: MessageLayer): void {
+    const at = this._layers.indexOf(layer);
+    if (at >= 0) this._layers.splice(at, 1);
+    const shown = this._banner.value;
+    if (shown?.layer !== layer) return;
+    const sameStep = Date.now() - shown.shownAt < sameStepMs;
+    this._banner.set(shown.action || sameStep ? { ...shown, layer: this._layers.at(-1) ?? null } : null);
   }
 
   /**
@@ -87,14 +116,18 @@ export class Messenger {
 /** The app-wide message host handle. */
 export const messengerKey = new Messenger();
 
-/** Mounted once by the root, above every screen: shows the current banner of `messengerKey`. */
-export function MessageHost() {
+/**
+ * Shows the current banner of `messengerKey` when it belongs here: mounted once by the root, above
+ * every screen, for the banners of the screen, and by each open sheet, with its `layer`, under
+ * its content.
+ */
+export function MessageHost({ layer = null }: { readonly layer?: MessageLayer | null }) {
   const banner = useWatch(messengerKey.banner);
   const theme = useTheme();
   const { t } = useTranslation();
   const { rtl } = useLanguage();
   const clearance = useWatch(messengerKey.clearance);
-  if (!banner) return null;
+  if (!banner || banner.layer !== layer) return null;
   const dismiss = () => messengerKey.dismiss(banner.id);
   const { action } = banner;
   const timing = action
@@ -110,8 +143,14 @@ export function MessageHost() {
       onDismiss={dismiss}
       action={action && { label: action.label, onPress: action.onPress }}
       style={action && rtl ? styles.actionsInsideFromRight : undefined}
-      // The bar below already keeps clear of the device's edge.
-      wrapperStyle={clearance > 0 ? { bottom: clearance, paddingBottom: 0 } : undefined}
+      wrapperStyle={
+        layer !== null
+          ? styles.inSheet
+          : // The bar below already keeps clear of the device's edge.
+            clearance > 0
+            ? { bottom: clearance, paddingBottom: 0 }
+            : undefined
+      }
       {...timing}
     >
       <AppText variant="bodyMedium" style={{ color: theme.colors.inverseOnSurface }}>
@@ -119,6 +158,19 @@ export function MessageHost() {
       </AppText>
     </Snackbar>
   );
+}
+
+/**
+ * For a sheet over the screen, while it is open: banners shown meanwhile are drawn in it rather
+ * than behind it. Give the layer to the sheet's own `MessageHost`.
+ */
+export function useMessageLayer(): MessageLayer {
+  const [layer] = useState(() => Symbol('sheet'));
+  useEffect(() => {
+    messengerKey.openLayer(layer);
+    return () => messengerKey.closeLayer(layer);
+  }, [layer]);
+  return layer;
 }
 
 /**
@@ -156,4 +208,6 @@ const styles = StyleSheet.create({
   // Paper pulls its actions 12 points towards the text with a left margin, which in a row laid
   // from the right pushes them past the banner's edge instead.
   actionsInsideFromRight: { paddingLeft: 12 },
+  // Under the sheet's content rather than over its last controls; the sheet keeps clear of the edge.
+  inSheet: { position: 'relative', paddingBottom: 0 },
 });

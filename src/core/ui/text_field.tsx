@@ -13,6 +13,7 @@ import { useTheme } from 'react-native-paper';
 
 import { AppText } from './app_text';
 import { textStart } from './direction';
+import { FieldError } from './field_error';
 import { IconGlyph } from './icon_glyph';
 import type { IconName } from './icons';
 import { withAlpha } from './tint';
@@ -136,16 +137,26 @@ export function OutlinedInput({
 export interface TextFieldProps extends OutlinedInputProps {
   /** Shown above the field and read out as the field's name. */
   readonly label: string;
+  /**
+   * What is wrong with the value, under the field and with its outline in the error colour; the
+   * form clears it once the value is put right.
+   */
+  readonly errorText?: string | null;
 }
 
 /** An outlined text field with its label above it, named by the label for screen readers. */
-export function TextField({ label, accessibilityLabel, ...props }: TextFieldProps) {
+export function TextField({ label, accessibilityLabel, errorText, error, ...props }: TextFieldProps) {
   return (
     <View style={styles.field}>
       <AppText variant="labelLarge" importantForAccessibility="no" accessibilityElementsHidden>
         {label}
       </AppText>
-      <OutlinedInput {...props} accessibilityLabel={accessibilityLabel ?? label} />
+      <OutlinedInput
+        {...props}
+        error={error || Boolean(errorText)}
+        accessibilityLabel={accessibilityLabel ?? label}
+      />
+      {errorText ? <FieldError text={errorText} /> : null}
     </View>
   );
 }

@@ -40,13 +40,19 @@ test('copying the link puts the page on the clipboard and says so', async () => 
   expect(screen.getByText('Link copied')).toBeOnTheScreen();
 });
 
-test('a clipboard that fails shows the generic error instead of the confirmation', async () => {
-  const { platform } = setup();
-  jest.mocked(platform.clipboard.copy).mockRejectedValueOnce(new Error('denied'));
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy link' })));
-  expect(screen.queryByText('Link copied')).toBeNull();
-  expect(screen.getByText('Something went wrong. Please try again.')).toBeOnTheScreen();
-});
+test.each<[LanguageCode, string, string]>([
+  ['en', 'Copy link', "Couldn't copy the link. Select it above and copy it yourself."],
+  ['ar', 'نسخ الرابط', 'تعذّر نسخ الرابط. حدّده في الأعلى وانسخه بنفسك.'],
+])(
+  'in %s, a clipboard that refuses says the link was not copied and leaves it to select',
+  async (language, copy, failed) => {
+    const { platform } = setup(language);
+    jest.mocked(platform.clipboard.copy).mockRejectedValueOnce(new Error('denied'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: copy })));
+    expect(screen.getByText(failed)).toBeOnTheScreen();
+    expect(screen.getByText(`${Env.webSiteUrl}/en/business`)).toHaveProp('selectable', true);
+  },
+);
 
 test('signing out needs no confirmation and goes home', async () => {
   const { auth } = setup();

@@ -35,8 +35,12 @@ export function BusinessHomeScreen() {
 
   const copyLink = () =>
     run('copyLink', async () => {
-      await platform.clipboard.copy(publicBusinessPage);
-      if (stillShown()) showMessage('business.linkCopied');
+      // A browser may refuse the clipboard: the address stays on the page to select by hand.
+      const copied = await platform.clipboard.copy(publicBusinessPage).then(
+        () => true,
+        () => false,
+      );
+      if (stillShown()) showMessage(copied ? 'business.linkCopied' : 'business.copyFailed');
     });
 
   return (

@@ -1,4 +1,4 @@
-import { profileChanges, profileTexts, type ProfileTexts } from './account_profile';
+import { looksLikeEmail, profileChanges, profileTexts, type ProfileTexts } from './account_profile';
 
 const stored = (fullName: string | null, email: string | null): ProfileTexts => ({
   fullName,
@@ -29,3 +29,14 @@ test('profile keys that are missing or not texts read as none', () => {
     phone: null,
   });
 });
+
+test.each([
+  ['a@x.ae', true],
+  ['aisha.k+car@mail.example.com', true],
+  ['not an e-mail', false],
+  ['aisha@', false],
+  ['aisha@example', false],
+  ['aisha@@example.com', false],
+  ['aisha@example..com', false],
+  ['ai sha@example.com', false],
+])('%j looks like an e-mail: %s', (email, expected) => expect(looksLikeEmail(email)).toBe(expected));

@@ -52,3 +52,11 @@ export function profileChanges(
   if (email !== storedEmail) changes.email = email === '' ? null : email;
   return changes;
 }
+
+/**
+ * Whether a typed e-mail has the shape of one: a name, one "@" and a dotted domain, without
+ * spaces. Whatever else the back-end refuses, it says so itself.
+ */
+export function looksLikeEmail(email: string): boolean {
+  return /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(email);
+}

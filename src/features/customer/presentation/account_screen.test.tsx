@@ -13,7 +13,8 @@ import { renderWithApp } from '@/testing/render';
 import { Address, Vehicle } from '../data/booking_models';
 import { AccountScreen } from './account_screen';
 
-// Focus as the router gives it: once when the screen opens, again by `mockFocus.returned()`.
+// Focus as the router gives it to a screen that listens: once when it opens, again by
+// `mockFocus.returned()`, the customer coming back to the tab.
 const mockFocus = { returned: () => {} };
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
@@ -161,12 +162,23 @@ describe('the page', () => {
     },
   );
 
-  test('coming back to the tab loads it again, keeping what it shows meanwhile', async () => {
+  test('coming back to the tab sends nothing and shows the page as it was', async () => {
     const repository = await openAccount();
-    expect(loads(repository)).toBe(1);
     await act(async () => mockFocus.returned());
-    expect(loads(repository)).toBe(2);
+    expect(repository.calls).toHaveLength(3);
     expect(screen.getByText('Aisha Khan')).toBeOnTheScreen();
+  });
+
+  test.each<[string, 'en' | 'ar', string | null, string]>([
+    ['a kind saved in English, shown in Arabic', 'ar', 'Home', 'المنزل'],
+    ['a kind saved in Arabic, shown in English', 'en', 'المكتب', 'Office'],
+    ['a kind in the language shown', 'ar', 'العمل', 'العمل'],
+    ["a name of the customer's own, as typed", 'ar', 'Gym', 'Gym'],
+    ['no label: the first line', 'en', null, 'Emaar Square 3'],
+  ])('an address labelled with %s is titled %j', async (_case, language, label, title) => {
+    await openAccount({ addresses: [{ ...office, label }] }, language);
+    const shown = language === 'ar' ? `\u2068${title}\u2069` : title;
+    expect(within(screen.getByTestId('address-adr-office')).getAllByText(shown)[0]).toBeOnTheScreen();
   });
 
   test('in Arabic, what the customer typed keeps its own direction inside the line', async () => {
@@ -287,16 +299,33 @@ describe('the profile sheet', () => {
     expect(screen.queryByLabelText('Full name')).toBeNull();
   });
 
-  test('a refused change is shown and the sheet keeps what was typed', async () => {
+  test('an e-mail that cannot be one is said under its field, sends nothing, and goes once fixed', async () => {
+    const repository = await openAccount();
+    await openSheet();
+    const wrong = () => screen.queryByText('Enter a valid email address, like name@example.com.');
+    fireEvent.changeText(emailField(), 'aisha at example');
+    expect(wrong()).toBeNull();
+    await save();
+    expect(wrong()).toBeOnTheScreen();
+    expect(repository.callsOf('updateProfile')).toEqual([]);
+    fireEvent.changeText(emailField(), 'aisha@example.ae');
+    expect(wrong()).toBeNull();
+    await save();
+    expect(repository.callsOf('updateProfile')).toEqual([[{ email: 'aisha@example.ae' }]]);
+  });
+
+  test('a refused change is shown inside the sheet, which keeps what was typed', async () => {
     const repository = await openAccount({ updateProfile: new ApiException('validation_failed', 400) });
     await openSheet();
-    fireEvent.changeText(emailField(), 'not an e-mail');
+    fireEvent.changeText(emailField(), 'aisha@example.invalid');
     await save();
-    expect(repository.callsOf('updateProfile')).toEqual([[{ email: 'not an e-mail' }]]);
+    expect(repository.callsOf('updateProfile')).toEqual([[{ email: 'aisha@example.invalid' }]]);
     expect(
-      screen.getByText('Some details are missing or invalid. Please check and try again.'),
+      within(screen.getByLabelText('Profile')).getByText(
+        'Some details are missing or invalid. Please check and try again.',
+      ),
     ).toBeOnTheScreen();
-    expect(emailField().props.value).toBe('not an e-mail');
+    expect(emailField().props.value).toBe('aisha@example.invalid');
     expect(loads(repository)).toBe(1);
   });
 });

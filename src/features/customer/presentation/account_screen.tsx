@@ -1,5 +1,4 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
@@ -52,7 +51,8 @@ type SavedRecord =
 
 /**
  * The customer's Saved tab: his profile, his addresses and his cars, each added, edited, deleted
- * or made the default from here. Every change is followed by a fresh load of the page.
+ * or made the default from here. The page loads when it opens, after each change made from it and
+ * on a pull; coming back to the tab shows it as it was, without asking the back-end again.
  */
 export function AccountScreen() {
   const { t } = useTranslation();
@@ -62,15 +62,6 @@ export function AccountScreen() {
   const { busy, run, stillShown } = useActions<'default' | 'delete'>();
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
   const [deleting, setDeleting] = useState<SavedRecord | null>(null);
-
-  // The tab stays mounted: coming back to it (say after adding a car while booking) loads again.
-  const shownBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (shownBefore.current) void refresh();
-      shownBefore.current = true;
-    }, [refresh]),
-  );
 
   const closeSheet = (changed: boolean) => {
     setSheet(null);

@@ -1,7 +1,9 @@
+import { useTranslation } from 'react-i18next';
 import { Icon } from 'react-native-paper';
 
 import { colors, iconSizes } from '@/core/ui/tokens';
 import type { Address } from '../data/booking_models';
+import { addressTitle } from './address_form';
 import type { RecordAction } from './record_menu';
 import { SavedRecordCard } from './saved_record_card';
 
@@ -13,6 +15,7 @@ export interface AddressCardProps {
 
 /** A saved address: its name (or first line), where it is, and its menu; a filled pin for the default. */
 export function AddressCard({ address, busy, onAction }: AddressCardProps) {
+  const { t } = useTranslation();
   return (
     <SavedRecordCard
       testID={`address-${address.id}`}
@@ -23,7 +26,7 @@ export function AddressCard({ address, busy, onAction }: AddressCardProps) {
           color={colors.brand}
         />
       }
-      title={address.label || address.line1}
+      title={addressTitle(address, (kind) => t(`addressForm.label${kind}`))}
       subtitle={`${address.line1}, ${address.city}`}
       typed
       isDefault={address.isDefault}

@@ -3,6 +3,9 @@
 import { clampLat, wrapLng } from '@/core/location/position';
 import { cityFor } from '@/core/location/uae';
 import type { GeoPosition } from '@/core/platform/ports';
+import ar from '../../../../assets/translations/ar.json';
+import en from '../../../../assets/translations/en.json';
+import type { Address } from '../data/booking_models';
 import type { AddressFields } from '../data/customer_repository';
 
 export type LabelKind = 'Home' | 'Work' | 'Office' | 'Other';
@@ -16,16 +19,25 @@ export const labelKinds = [
 ] as const satisfies readonly { kind: LabelKind; icon: string; textKey: string }[];
 
 type NamedKind = Exclude<LabelKind, 'Other'>;
-type LabelText = (kind: NamedKind) => string;
+/** The text of a named kind in the language shown now. */
+export type LabelText = (kind: NamedKind) => string;
+
+const namedKinds: readonly NamedKind[] = ['Home', 'Work', 'Office'];
 
 /**
- * The kind whose text in the language shown now is exactly `label`. Labels are stored as shown,
- * so one stored in the other language, or typed by the customer, is "Other".
+ * The kind whose text in either language is exactly `label`: labels are stored as they were shown,
+ * so "Home" saved in English is still Home in Arabic. A label of the customer's own is "Other".
  */
-export function labelKindFor(label: string | null, textOf: LabelText): LabelKind {
+export function labelKindFor(label: string | null): LabelKind {
   if (!label) return 'Other';
-  const named: NamedKind[] = ['Home', 'Work', 'Office'];
-  return named.find((kind) => textOf(kind) === label) ?? 'Other';
+  const named = (kind: NamedKind) => [en, ar].some((table) => table.addressForm[`label${kind}`] === label);
+  return namedKinds.find(named) ?? 'Other';
+}
+
+/** What an address is called: its kind in the language shown now, its own label, or its first line. */
+export function addressTitle(address: Pick<Address, 'label' | 'line1'>, textOf: LabelText): string {
+  const kind = labelKindFor(address.label);
+  return kind === 'Other' ? address.label || address.line1 : textOf(kind);
 }
 
 /** The label to store: a named kind's text, or the customer's own trimmed text; null when none. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { ApiException } from '@/core/api/api_exception';
@@ -126,13 +126,19 @@ describe('a new address', () => {
     expect('label' in body).toBe(sent !== undefined);
   });
 
-  test('a building of spaces is asked for and nothing is sent', async () => {
+  test('a building of spaces is asked for under its field until typed, and nothing is sent', async () => {
     const { repository, onDone } = await openForm({ start: dubai });
+    const missing = () => screen.queryByText('Please enter the building or villa.');
     fireEvent.changeText(buildingField(), '   ');
     await save();
-    expect(screen.getByText('Please enter the building or villa.')).toBeOnTheScreen();
+    expect(missing()).toBeOnTheScreen();
+    expect(messengerKey.banner.value).toBeNull();
     expect(repository.calls).toEqual([]);
     expect(onDone).not.toHaveBeenCalled();
+    fireEvent.changeText(buildingField(), 'V');
+    expect(missing()).toBeNull();
+    fireEvent.changeText(buildingField(), '');
+    expect(missing()).toBeOnTheScreen();
   });
 
   test('a failed save shows the error and keeps the form as it was', async () => {
@@ -142,8 +148,11 @@ describe('a new address', () => {
     });
     fireEvent.changeText(buildingField(), 'Villa 7');
     await save();
+    // Inside the sheet, not behind it.
     expect(
-      screen.getByText('Some details are missing or invalid. Please check and try again.'),
+      within(screen.getByLabelText('Add address')).getByText(
+        'Some details are missing or invalid. Please check and try again.',
+      ),
     ).toBeOnTheScreen();
     expect(buildingField().props.value).toBe('Villa 7');
     expect(saveButton()).toBeEnabled();
@@ -222,7 +231,8 @@ describe('editing', () => {
   test.each<[string, LanguageCode, string | null, string, string]>([
     ["the current language's Home", 'en', 'Home', 'Home', ''],
     ['a text of its own', 'en', 'Gym', 'Other', 'Gym'],
-    ['Home stored in Arabic, now shown in English', 'en', 'المنزل', 'Other', 'المنزل'],
+    ['Home stored in Arabic, now shown in English', 'en', 'المنزل', 'Home', ''],
+    ['Work stored in English, now shown in Arabic', 'ar', 'Work', 'العمل', ''],
     ['Work in Arabic', 'ar', 'العمل', 'العمل', ''],
     ['no label', 'en', null, 'Other', ''],
   ])('a label that is %s selects its chip', async (_case, language, label, chip, custom) => {
@@ -231,6 +241,12 @@ describe('editing', () => {
     const customField = screen.queryByLabelText(language === 'ar' ? 'اسم هذا الموقع' : 'Name this place');
     if (chip === 'Other') expect(customField?.props.value).toBe(custom);
     else expect(customField).toBeNull();
+  });
+
+  test('an address saved as Office in English keeps its kind when saved again in Arabic', async () => {
+    const { repository } = await openForm({ existing: address({ label: 'Office' }), language: 'ar' });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'حفظ' })));
+    expect(sentBodies(repository)[0].label).toBe('المكتب');
   });
 
   test('starts at the address with empty notes, fills the building from line1, and sends an update', async () => {

@@ -80,7 +80,7 @@ function AddressForm({ existing = null, lat, lng, onDone }: Omit<AddressFormShee
   const jumpOnCreate = useRef(false);
   const [outsideUae, setOutsideUae] = useState(() => !isInsideUae(start.center.lat, start.center.lng));
   const [labelKind, setLabelKind] = useState<LabelKind>(() =>
-    existing ? labelKindFor(existing.label, labelText) : 'Home',
+    existing ? labelKindFor(existing.label) : 'Home',
   );
   const [customLabel, setCustomLabel] = useState(() =>
     existing?.label && labelKind === 'Other' ? existing.label : '',
@@ -88,6 +88,9 @@ function AddressForm({ existing = null, lat, lng, onDone }: Omit<AddressFormShee
   const [building, setBuilding] = useState(existing?.building || existing?.line1 || '');
   const [notes, setNotes] = useState('');
   const [pickingFrom, setPickingFrom] = useState<GeoPosition | null>(null);
+  // Once a save has been tried, a missing building is said under its field until it is typed.
+  const [triedSave, setTriedSave] = useState(false);
+  const buildingMissing = triedSave && !building.trim();
   const notesField = useRef<TextInput>(null);
 
   const refreshOutside = () => setOutsideUae(!isInsideUae(center.current.lat, center.current.lng));
@@ -131,7 +134,8 @@ function AddressForm({ existing = null, lat, lng, onDone }: Omit<AddressFormShee
   };
 
   const save = () => {
-    if (!building.trim()) return showMessage('addressForm.buildingRequired');
+    setTriedSave(true);
+    if (!building.trim()) return;
     const at = center.current;
     if (!isInsideUae(at.lat, at.lng)) return showMessage('addressForm.outsideUae');
     void run('save', async () => {
@@ -221,6 +225,7 @@ function AddressForm({ existing = null, lat, lng, onDone }: Omit<AddressFormShee
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => notesField.current?.focus()}
+          errorText={buildingMissing ? t('addressForm.buildingRequired') : null}
           dense
         />
         <TextField

@@ -12,6 +12,7 @@ import { colors, spacing } from '@/core/ui/tokens';
 import type { Vehicle } from '../data/booking_models';
 import type { BusinessProfile } from '../data/discovery_models';
 import { AddressCoverageNote } from './address_coverage_note';
+import { addressTitle } from './address_form';
 import { AddressFormSheet } from './address_form_sheet';
 import type { Step } from './booking_wizard';
 import { StepHeader, SummaryCard } from './business_parts';
@@ -88,7 +89,7 @@ export function BookingSteps({ wizard, business, lat, lng, anchor }: BookingStep
         <OptionTile
           key={address.id}
           icon="map-marker"
-          title={address.label || address.line1}
+          title={addressTitle(address, (kind) => t(`addressForm.label${kind}`))}
           subtitle={`${address.line1}, ${address.city}`}
           selected={address.id === choices.addressId}
           onPress={() => wizard.selectAddress(address.id)}

@@ -115,7 +115,11 @@ const noQuery: BusinessQuery = {
 
 async function openBusiness(
   query: Partial<BusinessQuery> = {},
-  { auth = customer, scripts = {} }: { auth?: AuthState; scripts?: CustomerScripts } = {},
+  {
+    auth = customer,
+    scripts = {},
+    language = 'en',
+  }: { auth?: AuthState; scripts?: CustomerScripts; language?: 'en' | 'ar' } = {},
 ) {
   const repository = new FakeCustomerRepository({
     businessPage: page(),
@@ -126,7 +130,7 @@ async function openBusiness(
   });
   const { registry, auth: session } = registryWithAuth(auth, fakePlatform());
   withCustomerRepository(registry, repository);
-  renderWithApp(<BusinessScreen id="biz1" {...noQuery} {...query} />, { registry });
+  renderWithApp(<BusinessScreen id="biz1" {...noQuery} {...query} />, { registry, language });
   await act(async () => {});
   return { repository, registry, session };
 }
@@ -181,6 +185,11 @@ describe('loading', () => {
     await openBusiness({}, { scripts: { vehicles: new Error('down'), addresses: [home] } });
     expect(screen.getByText('Choose services')).toBeTruthy();
     expect(screen.queryByTestId('address-ad1')).toBeNull();
+  });
+
+  test('in Arabic, an address saved as Home in English is named by its kind in Arabic', async () => {
+    await openBusiness({}, { scripts: { vehicles: [], addresses: [home] }, language: 'ar' });
+    expect(within(screen.getByTestId('address-ad1')).getByText('المنزل')).toBeOnTheScreen();
   });
 
   test('one car is chosen for the customer, of two without a default none; a matching start is selected', async () => {

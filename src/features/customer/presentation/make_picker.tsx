@@ -12,7 +12,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { TextInput, TouchableRipple } from 'react-native-paper';
 
-import { searchCarMakes, type CarMake } from '@/core/cars/car_makes';
+import { makeName, searchCarMakes, type CarMake } from '@/core/cars/car_makes';
 import { AppText } from '@/core/ui/app_text';
 import { BottomSheet } from '@/core/ui/bottom_sheet';
 import { textStart } from '@/core/ui/direction';
@@ -39,7 +39,7 @@ export function MakePickerSheet({ onPick, onDismiss }: MakePickerSheetProps) {
 /** The search field and the makes it finds, in table order. */
 function MakeList({ onPick }: { readonly onPick: (make: CarMake) => void }) {
   const { t } = useTranslation();
-  const { rtl } = useLanguage();
+  const { rtl, language } = useLanguage();
   const [query, setQuery] = useState('');
   const rows = searchCarMakes(query);
   const searchIcon = (
@@ -77,13 +77,13 @@ function MakeList({ onPick }: { readonly onPick: (make: CarMake) => void }) {
           renderItem={({ item }) => (
             <TouchableRipple
               accessibilityRole="button"
-              accessibilityLabel={item.make}
+              accessibilityLabel={makeName(item, language)}
               onPress={() => onPick(item)}
             >
               <View style={styles.row}>
                 <MakeLogo make={item} size={LOGO_SIZE} />
                 <AppText variant="bodyLarge" style={styles.name} numberOfLines={1}>
-                  {item.make}
+                  {makeName(item, language)}
                 </AppText>
               </View>
             </TouchableRipple>

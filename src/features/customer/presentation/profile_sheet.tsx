@@ -11,7 +11,7 @@ import { layout, spacing } from '@/core/ui/tokens';
 import { useAction } from '@/core/ui/use_action';
 import { useStillShown } from '@/core/ui/use_still_shown';
 import { useCustomerRepository } from '../customer_services';
-import { profileChanges, type ProfileTexts } from './account_profile';
+import { looksLikeEmail, profileChanges, type ProfileTexts } from './account_profile';
 
 export interface ProfileSheetProps {
   readonly profile: ProfileTexts;
@@ -30,6 +30,10 @@ export function ProfileSheet({ profile, onDone }: ProfileSheetProps) {
   const [name, setName] = useState(profile.fullName ?? '');
   const [email, setEmail] = useState(profile.email ?? '');
   const changes = profileChanges(profile, { name, email });
+  // A new e-mail that cannot be one is not sent; once a save has been tried, its field says so
+  // until it is put right.
+  const emailWrong = typeof changes.email === 'string' && !looksLikeEmail(changes.email);
+  const [triedSave, setTriedSave] = useState(false);
 
   const save = useAction(async () => {
     await repository.updateProfile(changes);
@@ -39,6 +43,8 @@ export function ProfileSheet({ profile, onDone }: ProfileSheetProps) {
   });
 
   const onSave = () => {
+    setTriedSave(true);
+    if (emailWrong) return;
     if (Object.keys(changes).length === 0) onDone(false);
     else void save.run();
   };
@@ -67,6 +73,7 @@ export function ProfileSheet({ profile, onDone }: ProfileSheetProps) {
           autoCorrect={false}
           autoComplete="email"
           textContentType="emailAddress"
+          errorText={triedSave && emailWrong ? t('account.emailInvalid') : null}
           dense
         />
         <AppButton

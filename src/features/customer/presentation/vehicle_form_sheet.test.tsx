@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { ApiException } from '@/core/api/api_exception';
@@ -66,13 +66,18 @@ async function pickMake(query: string, make: string) {
 
 afterEach(() => act(() => messengerKey.clear()));
 
-test('saving without a make asks for one and sends nothing', () => {
+test('saving without a make asks for one under the field, until one is chosen, and sends nothing', async () => {
   const { repository, onDone } = renderForm(null);
   expect(screen.getByRole('header', { name: 'Add car' })).toBeTruthy();
+  // The field's own placeholder says it too; the request is the second, in the error colour.
+  expect(screen.getAllByText('Choose a make')).toHaveLength(1);
   press('Save');
   expect(screen.getAllByText('Choose a make')).toHaveLength(2);
+  expect(messengerKey.banner.value).toBeNull();
   expect(repository.calls).toEqual([]);
   expect(onDone).not.toHaveBeenCalled();
+  await pickMake('kia', 'Kia');
+  expect(screen.queryByText('Choose a make')).toBeNull();
 });
 
 test('a new car: make from the picker, a model chip over typed text, only the texts not empty are sent', async () => {
@@ -145,7 +150,7 @@ test.each([
   ]);
 });
 
-test('a failed save shows the error and keeps what was entered, ready to save again', async () => {
+test('a failed save shows the error inside the sheet and keeps what was entered, ready to save again', async () => {
   const failure = new ApiException('validation_error', 400);
   let attempts = 0;
   const repository = new FakeCustomerRepository({
@@ -161,7 +166,7 @@ test('a failed save shows the error and keeps what was entered, ready to save ag
 
   await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled());
   expect(onDone).not.toHaveBeenCalled();
-  expect(screen.getByText(errorMessage(failure))).toBeTruthy();
+  expect(within(screen.getByLabelText('Edit car')).getByText(errorMessage(failure))).toBeTruthy();
   expect(field('Plate number (optional)').props.value).toBe('A 777');
 
   press('Save');
@@ -220,6 +225,17 @@ describe('the make picker', () => {
     expect(screen.queryByLabelText('Search make')).toBeNull();
     expect(screen.getByRole('button', { name: 'Make: Choose a make' })).toBeTruthy();
   });
+});
+
+test('in Arabic the picker finds makes by their Arabic names and shows them so', async () => {
+  const repository = new FakeCustomerRepository({ createVehicle: saved });
+  renderForm(null, repository, 'ar');
+  press(/^الشركة المصنّعة: /);
+  fireEvent.changeText(screen.getByLabelText('ابحث عن الشركة المصنّعة'), 'اودي');
+  press('أودي');
+  expect(screen.getByRole('button', { name: 'الشركة المصنّعة: أودي' })).toBeTruthy();
+  await act(async () => press('حفظ'));
+  expect(repository.callsOf('createVehicle')).toEqual([[{ make: 'Audi', size: 'SEDAN' }]]);
 });
 
 test('in Arabic the form reads in Arabic', () => {

@@ -15,14 +15,15 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Icon, TouchableRipple } from 'react-native-paper';
 
-import { carMakeFor, type CarMake } from '@/core/cars/car_makes';
+import { carMakeFor, makeName, type CarMake } from '@/core/cars/car_makes';
 import { AppButton } from '@/core/ui/app_button';
 import { AppText } from '@/core/ui/app_text';
 import { BottomSheet } from '@/core/ui/bottom_sheet';
-import { showMessage } from '@/core/ui/show_error';
+import { FieldError } from '@/core/ui/field_error';
 import { TextField } from '@/core/ui/text_field';
 import { colors, iconSizes, layout, spacing } from '@/core/ui/tokens';
 import { useAction } from '@/core/ui/use_action';
+import { useLanguage } from '@/core/ui/use_language';
 import { useStillShown } from '@/core/ui/use_still_shown';
 import { newVehicleSize, vehicleSizes, type Vehicle } from '../data/booking_models';
 import type { VehicleFields } from '../data/customer_repository';
@@ -66,6 +67,8 @@ function VehicleForm({ existing, title, onSaved }: VehicleFormProps) {
   // A stored size the app does not name is kept as it is unless another is chosen.
   const [size, setSize] = useState<string>(existing?.size ?? newVehicleSize);
   const [pickingMake, setPickingMake] = useState(false);
+  // Once a save has been tried without a make, the make field asks for one until it is chosen.
+  const [triedSave, setTriedSave] = useState(false);
   const stillShown = useStillShown();
 
   const save = useAction(async () => {
@@ -80,8 +83,8 @@ function VehicleForm({ existing, title, onSaved }: VehicleFormProps) {
   });
 
   const onSave = () => {
-    if (make === null) showMessage('vehicleForm.selectMake');
-    else void save.run();
+    setTriedSave(true);
+    if (make !== null) void save.run();
   };
 
   return (
@@ -89,7 +92,7 @@ function VehicleForm({ existing, title, onSaved }: VehicleFormProps) {
       <AppText variant="sectionHeading" accessibilityRole="header">
         {title}
       </AppText>
-      <MakeField make={make} onPress={() => setPickingMake(true)} />
+      <MakeField make={make} missing={triedSave && make === null} onPress={() => setPickingMake(true)} />
       <TextField label={t('vehicleForm.modelOptional')} value={model} onChangeText={setModel} dense />
       {make !== null && make.models.length > 0 ? (
         <View style={[styles.chips, styles.modelChips]}>
@@ -180,10 +183,19 @@ function vehicleFields(existing: Vehicle | null, entered: Entered): VehicleField
   };
 }
 
+interface MakeFieldProps {
+  readonly make: CarMake | null;
+  /** A save was tried without a make: the field says one is needed. */
+  readonly missing: boolean;
+  readonly onPress: () => void;
+}
+
 /** The make chooser: drawn like a text field, it opens the make picker. */
-function MakeField({ make, onPress }: { readonly make: CarMake | null; readonly onPress: () => void }) {
+function MakeField({ make, missing, onPress }: MakeFieldProps) {
   const { t } = useTranslation();
+  const { language } = useLanguage();
   const label = t('vehicleForm.make');
+  const name = make === null ? null : makeName(make, language);
   return (
     <View style={styles.field}>
       <AppText variant="labelLarge" importantForAccessibility="no" accessibilityElementsHidden>
@@ -192,8 +204,8 @@ function MakeField({ make, onPress }: { readonly make: CarMake | null; readonly 
       <TouchableRipple
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={`${label}: ${make?.make ?? t('vehicleForm.selectMake')}`}
-        style={styles.box}
+        accessibilityLabel={`${label}: ${name ?? t('vehicleForm.selectMake')}`}
+        style={[styles.box, missing ? styles.boxMissing : null]}
         borderless
       >
         <View style={styles.boxRow}>
@@ -205,13 +217,14 @@ function MakeField({ make, onPress }: { readonly make: CarMake | null; readonly 
             <>
               <MakeLogo make={make} size={24} />
               <AppText variant="bodyLarge" style={styles.value} numberOfLines={1}>
-                {make.make}
+                {name}
               </AppText>
             </>
           )}
           <Icon source="menu-down" size={iconSizes.inline} color={colors.captionText} />
         </View>
       </TouchableRipple>
+      {missing ? <FieldError text={t('vehicleForm.selectMake')} /> : null}
     </View>
   );
 }
@@ -231,6 +244,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
   },
+  boxMissing: { borderWidth: 2, borderColor: colors.danger },
   boxRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   value: { flex: 1, color: colors.titleText },
   placeholder: { color: colors.captionText },
