@@ -9,6 +9,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { isolate } from '../../src/core/format/bidi';
 import { signInByWhatsApp } from '../flows';
 import { startJourneys, text, type Language } from '../support';
 
@@ -64,7 +65,7 @@ async function signedIn(language: Language): Promise<Page> {
 async function showDetail(page: Page, id: string, code: string, language: Language = 'en'): Promise<void> {
   const subscribed = subscriptions(id);
   await page.goto(`/booking/${id}`);
-  await page.getByText(text(language, 'bookings.detailTitle', code)).waitFor();
+  await page.getByText(text(language, 'bookings.detailTitle', isolate(code, language))).waitFor();
   await until(() => subscriptions(id) > subscribed, 'the live connection');
 }
 

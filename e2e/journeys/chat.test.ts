@@ -8,6 +8,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { isolate } from '../../src/core/format/bidi';
 import { enterCode, demoCode, requestWhatsAppCode, signInByWhatsApp } from '../flows';
 import { startJourneys, text, type Language } from '../support';
 
@@ -57,7 +58,7 @@ async function customerChat(language: Language): Promise<Page> {
   await signInByWhatsApp(page, 'customer', language);
   await page.getByRole('heading', { name: text(language, 'appName') }).waitFor();
   await page.goto(`/booking/${booking.id}`);
-  await page.getByText(text(language, 'bookings.detailTitle', booking.code)).waitFor();
+  await page.getByText(text(language, 'bookings.detailTitle', isolate(booking.code, language))).waitFor();
   const subscribed = subscriptions();
   await page.getByRole('button', { name: text(language, 'bookings.message') }).click();
   await page.getByRole('heading', { name: text(language, 'chat.title') }).waitFor();

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
+import { isolate } from '@/core/format/bidi';
 import { formatMoney } from '@/core/format/money';
 import { AppText } from '@/core/ui/app_text';
 import { ConfirmDialog } from '@/core/ui/confirm_dialog';
@@ -29,7 +30,7 @@ export function CancelBookingDialog({ quote, currency, onClose }: CancelBookingD
       : quote.withinFreeWindow
         ? t('bookings.cancelFeeFree', { 0: String(quote.minutesUntilStart) })
         : t('bookings.cancelFee', {
-            0: formatMoney(quote.feeMinor, currency, language),
+            0: isolate(formatMoney(quote.feeMinor, currency, language), language),
             1: String(quote.feePct),
           });
 
