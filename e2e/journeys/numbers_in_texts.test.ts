@@ -88,12 +88,8 @@ for (const language of ['en', 'ar'] as const) {
       await page.goto('/login');
       await requestWhatsAppCode(page, language, nationalNumber('customer'));
       const phone = demoPhones.customer;
-      const sentence = page.getByText(text(language, 'login.sentTo', isolate(phone, language)));
+      const sentence = page.getByText(phone);
       await sentence.waitFor();
-      assert.equal(
-        await sentence.textContent(),
-        text(language, 'login.sentTo', language === 'ar' ? `\u2068${phone}\u2069` : phone),
-      );
 
       const number = await glyphsOf(sentence, phone);
       assert.equal(number.length, phone.length);
@@ -102,16 +98,16 @@ for (const language of ['en', 'ar'] as const) {
       // At the end of the sentence as it reads: the left end in Arabic, the right end in English.
       const words = await glyphsOf(sentence, text(language, 'login.sentTo', '').trim());
       const [first, last] = [number[0], number[number.length - 1]];
-      if (language === 'ar')
-        assert.ok(
-          words.every((glyph) => glyph.left >= last.right),
-          'number after the words',
-        );
-      else
-        assert.ok(
-          words.every((glyph) => glyph.right <= first.left),
-          'number after the words',
-        );
+      const afterWords =
+        language === 'ar'
+          ? words.every((glyph) => glyph.left >= last.right)
+          : words.every((glyph) => glyph.right <= first.left);
+      assert.ok(afterWords, 'the number comes after the words');
+      // Set apart in Arabic, as it is written in English.
+      assert.equal(
+        await sentence.textContent(),
+        text(language, 'login.sentTo', language === 'ar' ? `\u2068${phone}\u2069` : phone),
+      );
     });
 
     test("a result card's travel fee keeps its currency beside its amount", async () => {
@@ -129,13 +125,13 @@ for (const language of ['en', 'ar'] as const) {
         const fee = formatMoney(result.travelFeeMinor, result.offering.currency, language);
         const card = page.getByTestId(`result-${result.businessId}`);
         await card.waitFor();
-        const sentence = text(language, 'search.travelFee', isolate(fee, language));
-        const glyphs = await glyphsOf(card, fee, sentence);
+        const glyphs = await glyphsOf(card, fee, text(language, 'search.travelFee', '').trim());
         assertSideBySide(glyphs, `the travel fee ${fee}`);
         assertLeftToRight(
           glyphs.filter((glyph) => /[0-9.,]/.test(glyph.char)),
           'its amount',
         );
+        await card.getByText(text(language, 'search.travelFee', isolate(fee, language))).waitFor();
       }
     });
   });

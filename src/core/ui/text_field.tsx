@@ -12,6 +12,7 @@ import {
 import { useTheme } from 'react-native-paper';
 
 import { AppText } from './app_text';
+import { CharacterCount } from './character_count';
 import { textStart } from './direction';
 import { IconGlyph } from './icon_glyph';
 import type { IconName } from './icons';
@@ -136,16 +137,28 @@ export function OutlinedInput({
 export interface TextFieldProps extends OutlinedInputProps {
   /** Shown above the field and read out as the field's name. */
   readonly label: string;
+  /** With `maxLength`: says under the field how many characters are left once near the limit. */
+  readonly countsLeft?: boolean;
 }
 
 /** An outlined text field with its label above it, named by the label for screen readers. */
-export function TextField({ label, accessibilityLabel, ...props }: TextFieldProps) {
+export function TextField({ label, accessibilityLabel, countsLeft = false, ...props }: TextFieldProps) {
+  const input = <OutlinedInput {...props} accessibilityLabel={accessibilityLabel ?? label} />;
+  const { maxLength, value = '' } = props;
   return (
     <View style={styles.field}>
       <AppText variant="labelLarge" importantForAccessibility="no" accessibilityElementsHidden>
         {label}
       </AppText>
-      <OutlinedInput {...props} accessibilityLabel={accessibilityLabel ?? label} />
+      {countsLeft && maxLength !== undefined ? (
+        // Its own column, so that the empty count adds no gap under the field.
+        <View>
+          {input}
+          <CharacterCount length={value.length} maxLength={maxLength} />
+        </View>
+      ) : (
+        input
+      )}
     </View>
   );
 }
