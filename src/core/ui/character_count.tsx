@@ -9,7 +9,7 @@ import { useLanguage } from './use_language';
 const nearShare = 0.2;
 
 /** How many characters are left, once the text is near its limit; null before that. */
-export function charactersLeftNearLimit(length: number, maxLength: number): number | null {
+function charactersLeftNearLimit(length: number, maxLength: number): number | null {
   const left = Math.max(0, maxLength - length);
   return left <= Math.ceil(maxLength * nearShare) ? left : null;
 }
