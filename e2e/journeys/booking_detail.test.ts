@@ -15,6 +15,7 @@ import en from '../../assets/translations/en.json';
 import { addMinutes, formatDateTime } from '../../src/core/format/datetime';
 import { formatDuration } from '../../src/core/format/duration';
 import { formatMoney } from '../../src/core/format/money';
+import { isolate } from '../../src/core/format/bidi';
 import { signInByWhatsApp } from '../flows';
 import { startJourneys, text, type Language } from '../support';
 
@@ -70,7 +71,7 @@ async function signedIn(language: Language): Promise<Page> {
 async function showDetail(page: Page, id: string, code: string, language: Language = 'en'): Promise<void> {
   const subscribed = subscriptions(id);
   await page.goto(`/booking/${id}`);
-  await page.getByText(text(language, 'bookings.detailTitle', code)).waitFor();
+  await page.getByText(text(language, 'bookings.detailTitle', isolate(code, language))).waitFor();
   await until(() => subscriptions(id) > subscribed, 'the live connection');
 }
 

@@ -1,6 +1,7 @@
 // The chat of a booking between the seeded customer and the washer on the way to her (VK-1004),
 // each in a browser of their own: the history, a message from one side arriving live on the
-// other, the answer coming back the same way, and own messages on the right in both languages.
+// other, the answer coming back the same way, own messages on the right in both languages, and
+// how many characters a long message has left.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -8,6 +9,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { isolate } from '../../src/core/format/bidi';
 import { enterCode, demoCode, requestWhatsAppCode, signInByWhatsApp } from '../flows';
 import { startJourneys, text, type Language } from '../support';
 
@@ -57,7 +59,7 @@ async function customerChat(language: Language): Promise<Page> {
   await signInByWhatsApp(page, 'customer', language);
   await page.getByRole('heading', { name: text(language, 'appName') }).waitFor();
   await page.goto(`/booking/${booking.id}`);
-  await page.getByText(text(language, 'bookings.detailTitle', booking.code)).waitFor();
+  await page.getByText(text(language, 'bookings.detailTitle', isolate(booking.code, language))).waitFor();
   const subscribed = subscriptions();
   await page.getByRole('button', { name: text(language, 'bookings.message') }).click();
   await page.getByRole('heading', { name: text(language, 'chat.title') }).waitFor();
@@ -159,6 +161,25 @@ describe('the job chat', () => {
     await shot(customer, 'ar-customer');
     await shot(washer, 'ar-washer');
   });
+
+  for (const [language, form] of [
+    ['en', 'other'],
+    ['ar', 'few'],
+  ] as const) {
+    test(`in ${language}, a long message says how many characters are left only near the limit`, async () => {
+      const page = await customerChat(language);
+      const field = page.getByLabel(text(language, 'chat.placeholder'), { exact: true });
+      const count = page.getByTestId('character-count');
+      await field.fill('x'.repeat(799));
+      assert.equal(await count.getAttribute('aria-live'), 'polite');
+      assert.equal(await count.textContent(), '');
+      await field.fill('x'.repeat(995));
+      await count
+        .getByText(text(language, `common.charactersLeft_${form}`).replace('{{count}}', '5'))
+        .waitFor();
+      await shot(page, `${language}-characters-left`);
+    });
+  }
 
   test('the chat of a finished booking is closed: no composer, the notice instead', async () => {
     const page = await phonePage('en');

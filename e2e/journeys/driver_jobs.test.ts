@@ -8,6 +8,7 @@ import { describe, test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
+import { isolate } from '../../src/core/format/bidi';
 import { devPost } from '../dev_hooks';
 import { location, signInByWhatsApp } from '../flows';
 import { startJourneys, text, type Language } from '../support';
@@ -137,7 +138,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
           name: `${text(language, 'driver.acceptJob')}${language === 'ar' ? '، ' : ', '}${taken.code}`,
         })
         .click();
-      await page.getByText(text(language, 'driver.accepted', taken.code)).waitFor();
+      await page.getByText(text(language, 'driver.accepted', isolate(taken.code, language))).waitFor();
       await page.getByTestId(`job-${taken.id}`).getByText(text(language, 'status.ASSIGNED')).waitFor();
       assert.equal(
         journeys.requests({ method: 'POST', path: `/api/v1/driver/jobs/${taken.id}/accept` }).length,

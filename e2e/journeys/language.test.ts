@@ -6,6 +6,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { demoPhones } from '../../demo-backend/src/seed';
+import { isolate } from '../../src/core/format/bidi';
 import { location, nationalNumber, requestWhatsAppCode } from '../flows';
 import { text, startJourneys, type Language } from '../support';
 
@@ -69,7 +70,7 @@ describe('the language', () => {
     );
 
     await requestWhatsAppCode(page, 'ar', nationalNumber('customer'));
-    await page.getByText(text('ar', 'login.sentTo', `\u2066${demoPhones.customer}\u2069`)).waitFor();
+    await page.getByText(text('ar', 'login.sentTo', isolate(demoPhones.customer, 'ar'))).waitFor();
     await page.getByRole('button', { name: text('ar', 'login.smsFallback') }).waitFor();
     assert.equal(location(page), '/login');
     const [asked] = journeys.requests({ method: 'POST', path: '/api/v1/auth/otp/request' });

@@ -9,6 +9,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { isolate } from '../../src/core/format/bidi';
 import { signInByWhatsApp } from '../flows';
 import { startJourneys, text, type Language } from '../support';
 
@@ -67,7 +68,7 @@ async function bannerButtonsInside(page: Page, language: Language) {
 
 /** The booking's detail is shown, and going back from it lands on the bookings list. */
 async function bookingOverList(page: Page, language: Language, code: string) {
-  await page.getByText(text(language, 'bookings.detailTitle', code)).waitFor();
+  await page.getByText(text(language, 'bookings.detailTitle', isolate(code, language))).waitFor();
   await page.waitForURL((url) => url.pathname.startsWith('/booking/'));
   await page.getByRole('button', { name: text(language, 'common.back') }).click();
   await page.waitForURL((url) => url.pathname === '/bookings');

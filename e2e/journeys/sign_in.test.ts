@@ -106,7 +106,7 @@ describe('signing in by WhatsApp code', () => {
       const page = await journeys.newPage();
       await page.goto('/login');
       await requestWhatsAppCode(page, 'en', nationalNumber(role));
-      await page.getByText(text('en', 'login.sentTo', `\u2066${demoPhones[role]}\u2069`)).waitFor();
+      await page.getByText(text('en', 'login.sentTo', demoPhones[role])).waitFor();
       await enterCode(page, 'en', demoCode);
 
       await page.waitForURL((url) => url.pathname === home);

@@ -12,6 +12,7 @@ import {
 import { useTheme } from 'react-native-paper';
 
 import { AppText } from './app_text';
+import { CharacterCount } from './character_count';
 import { textStart } from './direction';
 import { FieldError } from './field_error';
 import { IconGlyph } from './icon_glyph';
@@ -142,20 +143,41 @@ export interface TextFieldProps extends OutlinedInputProps {
    * form clears it once the value is put right.
    */
   readonly errorText?: string | null;
+  /** With `maxLength`: says under the field how many characters are left once near the limit. */
+  readonly countsLeft?: boolean;
 }
 
 /** An outlined text field with its label above it, named by the label for screen readers. */
-export function TextField({ label, accessibilityLabel, errorText, error, ...props }: TextFieldProps) {
+export function TextField({
+  label,
+  accessibilityLabel,
+  errorText,
+  error,
+  countsLeft = false,
+  ...props
+}: TextFieldProps) {
+  const input = (
+    <OutlinedInput
+      {...props}
+      error={error || Boolean(errorText)}
+      accessibilityLabel={accessibilityLabel ?? label}
+    />
+  );
+  const { maxLength, value = '' } = props;
   return (
     <View style={styles.field}>
       <AppText variant="labelLarge" importantForAccessibility="no" accessibilityElementsHidden>
         {label}
       </AppText>
-      <OutlinedInput
-        {...props}
-        error={error || Boolean(errorText)}
-        accessibilityLabel={accessibilityLabel ?? label}
-      />
+      {countsLeft && maxLength !== undefined ? (
+        // Its own column, so that the empty count adds no gap under the field.
+        <View>
+          {input}
+          <CharacterCount length={value.length} maxLength={maxLength} />
+        </View>
+      ) : (
+        input
+      )}
       {errorText ? <FieldError text={errorText} /> : null}
     </View>
   );

@@ -157,7 +157,7 @@ describe('loading a booking', () => {
     await openDetail({ language: 'ar' });
     expect(screen.getByText('ديزرت شاين')).toBeTruthy();
     expect(screen.getByText('تنظيف داخلي ×3')).toBeTruthy();
-    expect(screen.getByText(t('bookings.detailTitle', { 0: 'VK-1001' }))).toBeTruthy();
+    expect(screen.getByText(t('bookings.detailTitle', { 0: '\u2068VK-1001\u2069' }))).toBeTruthy();
   });
 
   test('a booking the back-end does not know shows the not-found view', async () => {

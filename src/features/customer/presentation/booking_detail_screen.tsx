@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { isolate } from '@/core/format/bidi';
 import type { TranslationKey } from '@/core/i18n/translation_key';
 import { LiveMap } from '@/core/location/live_map';
 import type { GeoPosition } from '@/core/platform/ports';
@@ -17,6 +18,7 @@ import { SectionHeading } from '@/core/ui/section_heading';
 import { StatusChip } from '@/core/ui/status_chip';
 import { colors, spacing, statusPalette } from '@/core/ui/tokens';
 import { useActions } from '@/core/ui/use_action';
+import { useLanguage } from '@/core/ui/use_language';
 import { useLoad } from '@/core/ui/use_load';
 import { addressRefPosition, customerActions } from '../data/booking_models';
 import { useCustomerRepository } from '../customer_services';
@@ -50,6 +52,7 @@ interface LiveStatus {
  */
 export function BookingDetailScreen({ id }: { readonly id: string }) {
   const { t } = useTranslation();
+  const { language } = useLanguage();
   const router = useRouter();
   const repository = useCustomerRepository();
   const { busy, pending, run, stillShown } = useActions<'cancel' | 'rate'>();
@@ -151,7 +154,7 @@ export function BookingDetailScreen({ id }: { readonly id: string }) {
               <>
                 <View style={styles.head}>
                   <AppText variant="screenTitle" style={styles.code}>
-                    {t('bookings.detailTitle', { 0: booking.code })}
+                    {t('bookings.detailTitle', { 0: isolate(booking.code, language) })}
                   </AppText>
                   <StatusChip status={status} />
                 </View>

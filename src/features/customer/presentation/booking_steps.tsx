@@ -131,6 +131,7 @@ export function BookingSteps({ wizard, business, lat, lng, anchor }: BookingStep
           multiline
           numberOfLines={2}
           maxLength={500}
+          countsLeft
           style={styles.note}
         />
       ) : (

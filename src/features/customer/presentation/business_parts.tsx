@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Divider, Icon } from 'react-native-paper';
 
+import { isolate } from '@/core/format/bidi';
 import { formatMoney } from '@/core/format/money';
 import { iconForName, serviceIconData } from '@/core/service_icons';
 import { AppButton } from '@/core/ui/app_button';
@@ -157,7 +158,9 @@ export function SummaryCard({ sums, currency, cash }: SummaryCardProps) {
       ) : null}
       {sums.belowMinimum ? (
         <AppText variant="body" style={[styles.danger, styles.note]} accessibilityRole="alert">
-          {t('booking.belowMinOrder', { 0: formatMoney(sums.minOrderMinor, currency, language) })}
+          {t('booking.belowMinOrder', {
+            0: isolate(formatMoney(sums.minOrderMinor, currency, language), language),
+          })}
         </AppText>
       ) : null}
     </Card>

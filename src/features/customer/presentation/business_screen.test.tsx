@@ -498,6 +498,24 @@ describe('placing the booking', () => {
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/booking/[id]', params: { id: 'bk1' } });
   });
 
+  test('the note says how many characters are left only near its limit', async () => {
+    await openBusiness(ready, { scripts: customerLists });
+    fireEvent.press(screen.getByText('Add a note for the washer'));
+    const note = () => screen.getByLabelText('Note for the washer');
+    const count = () => screen.getByTestId('character-count');
+    expect(note().props.maxLength).toBe(500);
+    for (const [typed, shown] of [
+      [399, null],
+      [400, '100 characters left'],
+      [499, '1 character left'],
+      [500, '0 characters left'],
+    ] as const) {
+      fireEvent.changeText(note(), 'x'.repeat(typed));
+      if (shown === null) expect(within(count()).queryByText(/./)).toBeNull();
+      else expect(within(count()).getByText(shown)).toBeTruthy();
+    }
+  });
+
   test('a session that ended meanwhile is sent to sign in instead', async () => {
     const { repository, session } = await openBusiness(ready, { scripts: customerLists });
     expect(ctaText()).toMatch(/^Book · /);

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 import { ActivityIndicator, Tooltip } from 'react-native-paper';
 
+import { isolate } from '@/core/format/bidi';
 import { formatMoney } from '@/core/format/money';
 import { useRegistry, useWatch } from '@/core/providers/registry_context';
 import type { BusinessQuery } from '@/core/router/business_query';
@@ -149,7 +150,7 @@ function BusinessPage({ id, lat, lng, start, resumed, load, title }: BusinessPag
           : () => scrollTo(action.step);
   const label =
     button.label === 'booking.ctaBook'
-      ? t('booking.ctaBook', { 0: formatMoney(sums.totalMinor, currency, language) })
+      ? t('booking.ctaBook', { 0: isolate(formatMoney(sums.totalMinor, currency, language), language) })
       : t(button.label);
   // Why the book button is disabled, where it can be read beside it.
   const barSummary =

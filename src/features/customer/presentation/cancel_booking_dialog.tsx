@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
+import { isolate } from '@/core/format/bidi';
 import { addMinutes, formatDateTime } from '@/core/format/datetime';
 import { formatDuration } from '@/core/format/duration';
 import { formatMoney } from '@/core/format/money';
@@ -43,7 +44,7 @@ export function CancelBookingDialog({
             1: formatDateTime(addMinutes(scheduledStart, -quote.freeWindowMin), timezone, language),
           })
         : t('bookings.cancelFee', {
-            0: formatMoney(quote.feeMinor, currency, language),
+            0: isolate(formatMoney(quote.feeMinor, currency, language), language),
             1: String(quote.feePct),
           });
 

@@ -457,7 +457,7 @@ describe('languages', () => {
     await press('login.sendCodeWhatsApp');
     expect(requestOtp).toHaveBeenCalledWith('+971501234567', 'ar');
     // The number keeps its "+" in front inside the Arabic sentence.
-    expect(screen.getByText(t('login.sentTo', { 0: '\u2066+971501234567\u2069' }))).toBeVisible();
+    expect(screen.getByText(t('login.sentTo', { 0: '\u2068+971501234567\u2069' }))).toBeVisible();
   });
 });
 

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider, Tooltip } from 'react-native-paper';
 
 import { Env } from '@/core/env';
+import { isolate } from '@/core/format/bidi';
 import { digitsOnly } from '@/core/phone/phone';
 import { PhoneField } from '@/core/phone/phone_field';
 import type { OutsideLinks, PhoneCredential } from '@/core/platform/ports';
@@ -34,11 +35,6 @@ export function businessSignInUrl(languageCode: string): string {
 /** Opens the business portal's sign-in page in the browser; whether it opened is not looked at. */
 export function openBusinessSignIn(links: OutsideLinks, languageCode: string): void {
   links.open(businessSignInUrl(languageCode)).catch(() => undefined);
-}
-
-/** Keeps a phone number left to right inside a right-to-left sentence ("+" stays in front). */
-function isolateLtr(text: string): string {
-  return `\u2066${text}\u2069`;
 }
 
 /**
@@ -166,7 +162,7 @@ export function LoginScreen() {
       </AppText>
       {codeSent ? (
         <View style={styles.step}>
-          <AppText variant="bodyMedium">{t('login.sentTo', { 0: isolateLtr(phone) })}</AppText>
+          <AppText variant="bodyMedium">{t('login.sentTo', { 0: isolate(phone, language) })}</AppText>
           <TextField
             label={t('login.code')}
             value={code}

@@ -2,13 +2,13 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Avatar, Icon } from 'react-native-paper';
 
+import { isolate } from '@/core/format/bidi';
 import { AppText } from '@/core/ui/app_text';
 import { Card } from '@/core/ui/card';
 import { lineLimit } from '@/core/ui/line_limit';
 import { colors, iconSizes, sizes, spacing } from '@/core/ui/tokens';
 import { useLanguage } from '@/core/ui/use_language';
 import { profileContacts, shownName, type ProfileTexts } from './account_profile';
-import { ownDirection } from './own_direction';
 
 export interface ProfileCardProps {
   readonly profile: ProfileTexts;
@@ -19,11 +19,11 @@ export interface ProfileCardProps {
 /** The customer's name, phone and e-mail; tapping it opens the profile sheet. */
 export function ProfileCard({ profile, disabled, onPress }: ProfileCardProps) {
   const { t } = useTranslation();
-  const { rtl } = useLanguage();
+  const { language, rtl } = useLanguage();
   const name = shownName(profile);
   const title = name ?? t('account.addName');
   const subtitle = profileContacts(profile)
-    .map((part) => ownDirection(part, rtl))
+    .map((part) => isolate(part, language))
     .join(' · ');
   return (
     <Card
@@ -46,7 +46,7 @@ export function ProfileCard({ profile, disabled, onPress }: ProfileCardProps) {
             numberOfLines={lineLimit(1, rtl)}
             style={name === null ? styles.invite : undefined}
           >
-            {name === null ? title : ownDirection(title, rtl)}
+            {name === null ? title : isolate(title, language)}
           </AppText>
           {subtitle === '' ? null : (
             <AppText variant="body" style={styles.subtitle} numberOfLines={lineLimit(2, rtl)}>

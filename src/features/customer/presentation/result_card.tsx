@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { isolate } from '@/core/format/bidi';
 import { formatMoney } from '@/core/format/money';
 import { PaperIcon } from '@/core/ui/app_icon';
 import { AppText } from '@/core/ui/app_text';
@@ -28,7 +29,9 @@ export function ResultCard({ result, onPress }: ResultCardProps) {
   const offeringName = pick(offering.displayNameEn, offering.displayNameAr);
   const details = [
     t('search.duration', { 0: offering.durationMin }),
-    t('search.travelFee', { 0: formatMoney(result.travelFeeMinor, offering.currency, language) }),
+    t('search.travelFee', {
+      0: isolate(formatMoney(result.travelFeeMinor, offering.currency, language), language),
+    }),
     ...(result.distanceM === null
       ? []
       : [t('search.distance', { 0: distanceKm(result.distanceM, language) })]),

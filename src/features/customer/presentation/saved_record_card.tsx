@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { isolate } from '@/core/format/bidi';
 import { AppText } from '@/core/ui/app_text';
 import { Card } from '@/core/ui/card';
 import { lineLimit } from '@/core/ui/line_limit';
 import { colors, radii, spacing, statusPalette } from '@/core/ui/tokens';
 import { useLanguage } from '@/core/ui/use_language';
-import { ownDirection } from './own_direction';
 import { RecordMenu, type RecordAction } from './record_menu';
 
 export interface SavedRecordCardProps {
@@ -28,8 +28,8 @@ export interface SavedRecordCardProps {
 /** One saved car or address: its visual, title with the default badge, meta lines and its menu. */
 export function SavedRecordCard(props: SavedRecordCardProps) {
   const { title, subtitle, note, isDefault } = props;
-  const { rtl } = useLanguage();
-  const own = (text: string) => ownDirection(text, rtl);
+  const { language, rtl } = useLanguage();
+  const own = (text: string) => isolate(text, language);
   return (
     <Card testID={props.testID}>
       <View style={styles.row}>

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { CharacterCount } from '@/core/ui/character_count';
 import { directedIcon, textStart } from '@/core/ui/direction';
 import { IconAction } from '@/core/ui/icon_action';
 import { colors, iconSizes, radii, sizes, spacing } from '@/core/ui/tokens';
@@ -28,41 +29,47 @@ export interface ChatComposerProps {
   readonly onSend: () => void;
 }
 
-/** The field for a new message, up to four lines, with its send button beside it. */
+/**
+ * The field for a new message, up to four lines, with its send button beside it and, near the
+ * message's limit, how many characters are left under it.
+ */
 export function ChatComposer({ draft, onChangeDraft, onSend }: ChatComposerProps) {
   const { t } = useTranslation();
   const { rtl } = useLanguage();
   const { contentStyle: platformContent, ...platformProps } = composerInputProps(onSend);
   return (
-    <View style={styles.row}>
-      <TextInput
-        mode="outlined"
-        dense
-        multiline
-        value={draft}
-        onChangeText={onChangeDraft}
-        placeholder={t('chat.placeholder')}
-        accessibilityLabel={t('chat.placeholder')}
-        maxLength={longestMessage}
-        returnKeyType="send"
-        submitBehavior="submit"
-        onSubmitEditing={onSend}
-        {...platformProps}
-        style={styles.field}
-        contentStyle={[textStart(rtl), styles.content, platformContent]}
-        outlineStyle={styles.outline}
-        outlineColor={colors.outlineStrong}
-      />
-      <IconAction
-        mode="contained"
-        icon={directedIcon('send', rtl)}
-        accessibilityLabel={t('chat.send')}
-        containerColor={colors.brandText}
-        iconColor={colors.onBrand}
-        size={iconSizes.inline}
-        onPress={onSend}
-        style={styles.send}
-      />
+    <View>
+      <View style={styles.row}>
+        <TextInput
+          mode="outlined"
+          dense
+          multiline
+          value={draft}
+          onChangeText={onChangeDraft}
+          placeholder={t('chat.placeholder')}
+          accessibilityLabel={t('chat.placeholder')}
+          maxLength={longestMessage}
+          returnKeyType="send"
+          submitBehavior="submit"
+          onSubmitEditing={onSend}
+          {...platformProps}
+          style={styles.field}
+          contentStyle={[textStart(rtl), styles.content, platformContent]}
+          outlineStyle={styles.outline}
+          outlineColor={colors.outlineStrong}
+        />
+        <IconAction
+          mode="contained"
+          icon={directedIcon('send', rtl)}
+          accessibilityLabel={t('chat.send')}
+          containerColor={colors.brandText}
+          iconColor={colors.onBrand}
+          size={iconSizes.inline}
+          onPress={onSend}
+          style={styles.send}
+        />
+      </View>
+      <CharacterCount length={draft.length} maxLength={longestMessage} />
     </View>
   );
 }

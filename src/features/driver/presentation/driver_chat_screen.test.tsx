@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -213,6 +213,30 @@ describe('sending', () => {
     fireEvent.changeText(field(), 'bay 145');
     await act(async () => fail(new NetworkException()));
     expect(field().props.value).toBe('At gate 2\nbay 145');
+  });
+});
+
+describe('near the length limit', () => {
+  const count = () => screen.getByTestId('character-count');
+
+  test.each<[LanguageCode, number, string | null]>([
+    ['en', 0, null],
+    ['en', 799, null],
+    ['en', 800, '200 characters left'],
+    ['en', 999, '1 character left'],
+    ['en', 1000, '0 characters left'],
+    ['ar', 799, null],
+    ['ar', 998, 'تبقّى حرفان'],
+    ['ar', 997, 'تبقّى 3 أحرف'],
+    ['ar', 1000, 'لم يتبقَّ أي حرف'],
+  ])('in %s with %i characters typed the composer shows %j', async (language, typed, shown) => {
+    await openChat({ language });
+    fireEvent.changeText(field(), 'x'.repeat(typed));
+    expect(field().props.maxLength).toBe(1000);
+    // Announced as it changes, without interrupting.
+    expect(count().props['aria-live']).toBe('polite');
+    if (shown === null) expect(within(count()).queryByText(/./)).toBeNull();
+    else expect(within(count()).getByText(shown)).toBeTruthy();
   });
 });
 

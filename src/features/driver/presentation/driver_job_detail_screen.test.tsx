@@ -100,17 +100,18 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('showing a job', () => {
   test.each([
-    ['en', '• Foam wash ×1'],
-    ['ar', '• غسيل بالرغوة ×1'],
+    // In Arabic the plate is set apart from the sentence around it.
+    ['en', '• Foam wash ×1', 'D 12345'],
+    ['ar', '• غسيل بالرغوة ×1', '\u2068D 12345\u2069'],
   ] as const)(
     'an assigned job in %s: where, which car, what to do, how to reach the customer',
-    async (language, item) => {
+    async (language, item, plate) => {
       await openJob({ language });
       expect(screen.getByText('VK-2001')).toBeTruthy();
       expect(within(screen.getByTestId('status-chip')).getByText(t('status.ASSIGNED'))).toBeTruthy();
       expect(screen.getByText('Marina Gate 2, Dubai')).toBeTruthy();
       expect(screen.getByText(`${t('driver.parking')}: B2, bay 14`)).toBeTruthy();
-      expect(screen.getByText('Toyota Camry · D 12345')).toBeTruthy();
+      expect(screen.getByText(`Toyota Camry · ${plate}`)).toBeTruthy();
       expect(screen.getByText(item)).toBeTruthy();
       expect(screen.getByText(`${t('driver.customer')}: Sara`)).toBeTruthy();
       for (const key of [

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
+import { isolate } from '@/core/format/bidi';
 import { AppText } from '@/core/ui/app_text';
 import { Card } from '@/core/ui/card';
 import { colors, spacing } from '@/core/ui/tokens';
@@ -12,7 +13,7 @@ import { addressLine, carLine } from './driver_job_texts';
 /** Where the car is, which car it is and what to do to it. */
 export function JobSummaryCard({ job }: { readonly job: DriverJobDetail }) {
   const { t } = useTranslation();
-  const { pick } = useLanguage();
+  const { language, pick } = useLanguage();
   const { address, vehicle, items } = job;
   const sections = [
     address ? (
@@ -36,7 +37,7 @@ export function JobSummaryCard({ job }: { readonly job: DriverJobDetail }) {
           {t('driver.vehicle')}
         </AppText>
         <AppText variant="body" style={styles.value}>
-          {`${carLine(vehicle)}${vehicle.plate ? ` · ${vehicle.plate}` : ''}`}
+          {`${carLine(vehicle)}${vehicle.plate ? ` · ${isolate(vehicle.plate, language)}` : ''}`}
         </AppText>
       </View>
     ) : null,

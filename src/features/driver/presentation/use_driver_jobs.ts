@@ -1,9 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { isolate } from '@/core/format/bidi';
 import { messengerKey } from '@/core/ui/message_host';
 import { showError } from '@/core/ui/show_error';
 import { useLoad, type Load } from '@/core/ui/use_load';
+import { useLanguage } from '@/core/ui/use_language';
 import { useStillShown } from '@/core/ui/use_still_shown';
 import type { DriverJob, JobOffer } from '../data/driver_models';
 import type { JsonObject } from '../data/driver_repository';
@@ -52,6 +54,7 @@ export interface OfferAcceptance {
  */
 export function useOfferAcceptance(refresh: () => Promise<void>, onAccepted: () => void): OfferAcceptance {
   const { t } = useTranslation();
+  const { language } = useLanguage();
   const repository = useDriverRepository();
   const stillShown = useStillShown();
   const [accepting, setAccepting] = useState<ReadonlySet<string>>(new Set());
@@ -70,7 +73,7 @@ export function useOfferAcceptance(refresh: () => Promise<void>, onAccepted: () 
       try {
         await repository.accept(offer.id);
         if (stillShown()) {
-          messengerKey.show(t('driver.accepted', { 0: offer.code }));
+          messengerKey.show(t('driver.accepted', { 0: isolate(offer.code, language) }));
           onAccepted();
         }
       } catch (error) {
@@ -79,7 +82,7 @@ export function useOfferAcceptance(refresh: () => Promise<void>, onAccepted: () 
       await refresh();
       if (stillShown()) mark(offer.id, false);
     },
-    [mark, onAccepted, refresh, repository, stillShown, t],
+    [language, mark, onAccepted, refresh, repository, stillShown, t],
   );
 
   return { accepting, accept };
