@@ -18,6 +18,15 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: path.join(shotsDir, `driver-account-${name}.png`), fullPage: true });
 }
 
+/** The tab bar's Account tab (a button where the bar is drawn without tab roles). */
+async function openAccountTab(page: Page, language: Language) {
+  const tabName = text(language, 'driver.tabAccount');
+  await page
+    .getByRole('tab', { name: tabName })
+    .or(page.getByRole('button', { name: tabName }))
+    .click();
+}
+
 for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
   describe(`the washer's account in ${language}`, () => {
     test('shows who he is and what he did, then signs out to the home page', async () => {
@@ -28,11 +37,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await page.goto('/login');
       await signInByWhatsApp(page, 'driver', language);
 
-      const tabName = text(language, 'driver.tabAccount');
-      await page
-        .getByRole('tab', { name: tabName })
-        .or(page.getByRole('button', { name: tabName }))
-        .click();
+      await openAccountTab(page, language);
       await page.getByRole('heading', { name: text(language, 'driverAccount.workTitle') }).waitFor();
       await page.getByText('Omar Khalid').waitFor();
       await page.getByText('+971502345678').waitFor();
@@ -60,11 +65,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await page.goto('/login');
       await signInByWhatsApp(page, 'driver', language);
 
-      const tabName = text(language, 'driver.tabAccount');
-      await page
-        .getByRole('tab', { name: tabName })
-        .or(page.getByRole('button', { name: tabName }))
-        .click();
+      await openAccountTab(page, language);
       const work = page.getByTestId('driver-work');
       await work.waitFor();
       await page.getByText('Omar Khalid').waitFor();
