@@ -176,14 +176,14 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       const [taken] = await offers;
       await page.getByRole('tab', { name: new RegExp(`^${text(language, 'driver.tabAvailable')}`) }).click();
       await page.getByTestId(`offer-${taken.id}`).getByRole('button').click();
-      await page.getByText(text(language, 'driver.accepted', taken.code)).waitFor();
+      await page.getByText(text(language, 'driver.accepted', isolate(taken.code, language))).waitFor();
       await page.getByTestId(`job-${taken.id}`).waitFor();
 
       for (const key of ['driver.today', 'driver.thisWeek', 'driver.allTime', 'driver.rating']) {
         await statsCard.getByLabel(`${text(language, key)}: —`, { exact: true }).waitFor();
       }
       // The acceptance is still what the banner tells.
-      await page.getByText(text(language, 'driver.accepted', taken.code)).waitFor();
+      await page.getByText(text(language, 'driver.accepted', isolate(taken.code, language))).waitFor();
       for (const key of ['errors.internal_error', 'errors.generic']) {
         assert.equal(await page.getByText(text(language, key)).count(), 0, `no ${key} banner`);
       }
