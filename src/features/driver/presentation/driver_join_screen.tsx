@@ -16,7 +16,6 @@ import { SectionHeading } from '@/core/ui/section_heading';
 import { showError, showMessage } from '@/core/ui/show_error';
 import { TextField } from '@/core/ui/text_field';
 import { colors, spacing } from '@/core/ui/tokens';
-import { useFormMessage } from '@/core/ui/use_form_message';
 import { useStillShown } from '@/core/ui/use_still_shown';
 import {
   formProblems,
@@ -67,11 +66,13 @@ export function DriverJoinScreen() {
   const [progress, setProgress] = useState<JoinProgress | null>(null);
   const [choosingFor, setChoosingFor] = useState<FileTarget | null>(null);
   const [sentTo, setSentTo] = useState<string | null>(null);
-  // The code the business refused: its message holds until the code is changed.
+  // Each field says what is wrong with it once a send has been tried, and no longer once it is right.
+  const [triedSend, setTriedSend] = useState(false);
+  // The code the business refused: said under the code field until the code is changed.
   const [refusedCode, setRefusedCode] = useState<string | null>(null);
-  const wrongNow: TranslationKey[] = formProblems({ code, name, photo });
-  if (code === refusedCode) wrongNow.push('driverJoin.badCode');
-  const tellForm = useFormMessage(wrongNow);
+  const problems = formProblems({ code, name, photo });
+  const shownProblem = (key: TranslationKey | null) => (triedSend && key !== null ? t(key) : null);
+  const codeError = shownProblem(problems.code) ?? (code === refusedCode ? t('driverJoin.badCode') : null);
 
   async function pickFile(target: FileTarget, from: PickFrom) {
     setChoosingFor(null);
@@ -90,13 +91,9 @@ export function DriverJoinScreen() {
 
   async function join() {
     if (sendingNow.current) return;
+    setTriedSend(true);
     const form = { code, name, email, note, numbers, files, photo };
-    const [problem] = formProblems(form);
-    if (problem !== undefined) {
-      tellForm(problem);
-      return;
-    }
-    if (photo === null) return; // already refused above; this tells the type checker
+    if (problems.code !== null || problems.name !== null || photo === null) return;
     sendingNow.current = true;
     setJoining(true);
     let sending = false;
@@ -120,10 +117,8 @@ export function DriverJoinScreen() {
       setJoining(false);
       setProgress(null);
       if (refusal === 'removed') showMessage('driverJoin.removed');
-      else if (refusal === 'badCode') {
-        setRefusedCode(code);
-        tellForm('driverJoin.badCode');
-      } else showError(error);
+      else if (refusal === 'badCode') setRefusedCode(code);
+      else showError(error);
     }
   }
 
@@ -153,6 +148,7 @@ export function DriverJoinScreen() {
           autoCapitalize="characters"
           autoCorrect={false}
           autoComplete="off"
+          errorText={codeError}
           disabled={joining}
         />
       </Card>
@@ -161,7 +157,12 @@ export function DriverJoinScreen() {
       <Card>
         <View style={styles.form}>
           <View style={styles.aboutRow}>
-            <PhotoTile photo={photo} disabled={joining} onPress={() => setChoosingFor('photo')} />
+            <PhotoTile
+              photo={photo}
+              errorText={shownProblem(problems.photo)}
+              disabled={joining}
+              onPress={() => setChoosingFor('photo')}
+            />
             <View style={styles.aboutFields}>
               <TextField
                 label={t('driverJoin.nameLabel')}
@@ -169,6 +170,7 @@ export function DriverJoinScreen() {
                 onChangeText={setName}
                 autoCapitalize="words"
                 autoComplete="name"
+                errorText={shownProblem(problems.name)}
                 disabled={joining}
                 dense
               />
