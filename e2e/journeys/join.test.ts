@@ -9,6 +9,7 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { gradientPng } from '../../demo-backend/src/png';
+import { until } from '../dev_hooks';
 import { demoCode, enterCode, location, requestWhatsAppCode } from '../flows';
 import { startJourneys, text, type Language } from '../support';
 
@@ -31,13 +32,27 @@ async function devPost(pathname: string, body: unknown) {
   assert.ok(answer.ok, `${pathname} answered ${answer.status}`);
 }
 
-/** The message sits just under the control it is about, not in a banner elsewhere on the page. */
+/**
+ * The message sits just under the control it is about, not in a banner elsewhere on the page, and
+ * the form has brought both back into view from the send button below.
+ */
 async function assertUnder(message: Locator, control: Locator) {
-  const [said, about] = [await message.boundingBox(), await control.boundingBox()];
-  assert.ok(said && about);
-  const gap = said.y - (about.y + about.height);
-  assert.ok(gap >= -1 && gap < 24, `the message is ${gap} pixels under its control`);
-  assert.ok(said.x < about.x + about.width && about.x < said.x + said.width, 'beside its control');
+  await message.waitFor();
+  // Read again until the form has scrolled smoothly up to its fields.
+  const placed = async () => {
+    const [said, about] = [await message.boundingBox(), await control.boundingBox()];
+    if (!said || !about) return 'not drawn';
+    const gap = said.y - (about.y + about.height);
+    if (about.y < 0) return `its control is out of view, at ${about.y}`;
+    if (gap < 0 || gap >= 24) return `${gap} pixels under its control`;
+    const beside = said.x < about.x + about.width && about.x < said.x + said.width;
+    return beside ? 'under its control' : 'apart from its control';
+  };
+  await until(
+    async () => (await placed()) === 'under its control',
+    'the message under its control',
+    3000,
+  ).catch(async () => assert.fail(`the message is ${await placed()}`));
 }
 
 /** Width and height from a JPEG's start-of-frame segment. */

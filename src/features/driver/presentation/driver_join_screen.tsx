@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ScrollView } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { TranslationKey } from '@/core/i18n/translation_key';
@@ -72,6 +72,9 @@ export function DriverJoinScreen() {
   const [refusedCode, setRefusedCode] = useState<string | null>(null);
   const problems = formProblems({ code, name, photo });
   const shownProblem = (key: TranslationKey | null) => (triedSend && key !== null ? t(key) : null);
+  const scroll = useRef<ScrollView>(null);
+  // Every field that can be wrong is near the top, while the send button is at the bottom.
+  const showWrongFields = () => scroll.current?.scrollTo({ y: 0, animated: true });
   const codeError = shownProblem(problems.code) ?? (code === refusedCode ? t('driverJoin.badCode') : null);
 
   async function pickFile(target: FileTarget, from: PickFrom) {
@@ -93,7 +96,10 @@ export function DriverJoinScreen() {
     if (sendingNow.current) return;
     setTriedSend(true);
     const form = { code, name, email, note, numbers, files, photo };
-    if (problems.code !== null || problems.name !== null || photo === null) return;
+    if (problems.code !== null || problems.name !== null || photo === null) {
+      showWrongFields();
+      return;
+    }
     sendingNow.current = true;
     setJoining(true);
     let sending = false;
@@ -117,8 +123,10 @@ export function DriverJoinScreen() {
       setJoining(false);
       setProgress(null);
       if (refusal === 'removed') showMessage('driverJoin.removed');
-      else if (refusal === 'badCode') setRefusedCode(code);
-      else showError(error);
+      else if (refusal === 'badCode') {
+        setRefusedCode(code);
+        showWrongFields();
+      } else showError(error);
     }
   }
 
@@ -129,7 +137,7 @@ export function DriverJoinScreen() {
   }
 
   return (
-    <Screen title={t('driverJoin.title')} actions={<LocaleToggle onDark={false} />}>
+    <Screen title={t('driverJoin.title')} actions={<LocaleToggle onDark={false} />} scrollRef={scroll}>
       <View style={styles.intro}>
         <AppText variant="screenTitle" accessibilityRole="header">
           {t('driverJoin.heading')}
