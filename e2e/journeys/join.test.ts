@@ -1,13 +1,15 @@
-// A newcomer applies to drive for a car wash with its join code, his photo and a PDF document,
+// A newcomer applies to drive for a car wash with its join code, his photo and a PDF document
+// (told under each field what it lacks, and under the code that the car wash does not know it),
 // waits on the pending screen, and is taken to his jobs once the car wash approves him, without
 // a tap. Once in each language.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { gradientPng } from '../../demo-backend/src/png';
+import { until } from '../dev_hooks';
 import { demoCode, enterCode, location, requestWhatsAppCode } from '../flows';
 import { startJourneys, text, type Language } from '../support';
 
@@ -28,6 +30,29 @@ async function devPost(pathname: string, body: unknown) {
     body: JSON.stringify(body),
   });
   assert.ok(answer.ok, `${pathname} answered ${answer.status}`);
+}
+
+/**
+ * The message sits just under the control it is about, not in a banner elsewhere on the page, and
+ * the form has brought both back into view from the send button below.
+ */
+async function assertUnder(message: Locator, control: Locator) {
+  await message.waitFor();
+  // Read again until the form has scrolled smoothly up to its fields.
+  const placed = async () => {
+    const [said, about] = [await message.boundingBox(), await control.boundingBox()];
+    if (!said || !about) return 'not drawn';
+    const gap = said.y - (about.y + about.height);
+    if (about.y < 0) return `its control is out of view, at ${about.y}`;
+    if (gap < 0 || gap >= 24) return `${gap} pixels under its control`;
+    const beside = said.x < about.x + about.width && about.x < said.x + said.width;
+    return beside ? 'under its control' : 'apart from its control';
+  };
+  await until(
+    async () => (await placed()) === 'under its control',
+    'the message under its control',
+    3000,
+  ).catch(async () => assert.fail(`the message is ${await placed()}`));
 }
 
 /** Width and height from a JPEG's start-of-frame segment. */
@@ -74,22 +99,46 @@ describe('joining a car wash', () => {
       assert.equal(location(page), '/driver/join');
 
       await shot(page, `${language}-empty`);
-      await page.getByLabel(t('driverJoin.codeLabel'), { exact: true }).fill(joinCode.toLowerCase());
-      assert.equal(await page.getByLabel(t('driverJoin.codeLabel'), { exact: true }).inputValue(), joinCode);
-      await page.getByLabel(t('driverJoin.nameLabel'), { exact: true }).fill('Yousef Haddad');
+      const codeField = page.getByLabel(t('driverJoin.codeLabel'), { exact: true });
+      const nameField = page.getByLabel(t('driverJoin.nameLabel'), { exact: true });
+      const photoTile = page.getByRole('button', { name: t('driverJoin.addPhoto') });
+      const said = (key: string) => page.getByRole('alert').filter({ hasText: t(key) });
+      const [needCode, needName, needPhoto, badCode] = [
+        said('driverJoin.needCode'),
+        said('driverJoin.needName'),
+        said('driverJoin.needPhoto'),
+        said('driverJoin.badCode'),
+      ];
+
+      // Sent as it opens: each field says what it lacks under itself, and only until it is right.
+      journeys.clearRequests();
+      await page.getByRole('button', { name: t('driverJoin.join') }).click();
+      await assertUnder(needCode, codeField);
+      await assertUnder(needName, nameField);
+      await assertUnder(needPhoto, photoTile);
+      await shot(page, `${language}-incomplete`);
+      await codeField.fill('nope2345');
+      assert.equal(await codeField.inputValue(), 'NOPE2345');
+      await needCode.waitFor({ state: 'detached' });
+      await nameField.fill('Yousef Haddad');
+      await needName.waitFor({ state: 'detached' });
+      assert.ok(await needPhoto.isVisible());
       const photo = {
         name: 'selfie.png',
         mimeType: 'image/png',
         buffer: gradientPng(1600, [30, 120, 240], [240, 200, 40]),
       };
-      // Sent without a photo: he is told to add one, and no longer once it is there.
-      journeys.clearRequests();
-      await page.getByRole('button', { name: t('driverJoin.join') }).click();
-      const needPhoto = page.getByText(t('driverJoin.needPhoto'), { exact: true });
-      await needPhoto.waitFor();
       await pickFile(page, t('driverJoin.addPhoto'), t('driverJoin.choosePhoto'), photo);
       await needPhoto.waitFor({ state: 'detached' });
       assert.equal(journeys.requests({ method: 'POST', path: '/api/v1/driver/join/photo-url' }).length, 0);
+
+      // A code the car wash does not know is said under the code, until the code is changed.
+      await page.getByRole('button', { name: t('driverJoin.join') }).click();
+      await assertUnder(badCode, codeField);
+      await shot(page, `${language}-unknown-code`);
+      await codeField.fill(joinCode.toLowerCase());
+      assert.equal(await codeField.inputValue(), joinCode);
+      await badCode.waitFor({ state: 'detached' });
       const idButton = `${t('driverJoin.docEmiratesId')}: ${t('driverJoin.chooseFile')}`;
       await pickFile(page, idButton, t('driverJoin.chooseFile'), {
         name: 'emirates-id.pdf',

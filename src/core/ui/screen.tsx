@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,6 +24,8 @@ export interface ScreenProps {
   readonly padded?: boolean;
   /** Content centred on the page (a message, an empty state). */
   readonly centred?: boolean;
+  /** The scrolling column, for a form that brings its wrong fields back into view. */
+  readonly scrollRef?: Ref<ScrollView>;
   readonly children: ReactNode;
 }
 
@@ -40,6 +42,7 @@ export function Screen({
   scroll = true,
   padded = true,
   centred = false,
+  scrollRef,
   children,
 }: ScreenProps) {
   const insets = useSafeAreaInsets();
@@ -64,6 +67,7 @@ export function Screen({
       {refresh ? <ThinProgress visible={refresh.refreshing} /> : null}
       {scroll ? (
         <ScrollView
+          ref={scrollRef}
           testID="screen-scroll"
           style={[styles.fill, sides]}
           contentContainerStyle={content}

@@ -4,6 +4,7 @@ import { ApiException, NetworkException } from '@/core/api/api_exception';
 import { customer } from '@/core/auth/auth_state';
 import type { LanguageCode } from '@/core/i18n/languages';
 import type { PickedFile } from '@/core/platform/ports';
+import { messengerKey } from '@/core/ui/message_host';
 import { registryWithAuth } from '@/testing/fake_auth_controller';
 import { fakePlatform } from '@/testing/fake_platform';
 import { renderWithApp } from '@/testing/render';
@@ -22,7 +23,8 @@ function picked(name: string): PickedFile {
 }
 
 const selfie = picked('selfie.jpg');
-const needCodeAndName = 'Enter the 8-character join code and your full name.';
+const needCode = 'Enter the 8-character join code.';
+const needName = 'Enter your full name.';
 const needPhoto = 'Add a photo of yourself.';
 const badCode = "This join code isn't valid. Check it with the car wash.";
 
@@ -56,6 +58,7 @@ async function send() {
 }
 
 beforeEach(() => {
+  messengerKey.clear();
   mockRouter.push.mockClear();
   mockRouter.replace.mockClear();
 });
@@ -80,58 +83,49 @@ describe('the form', () => {
   });
 
   test.each([
-    [
-      'a code of 7 characters',
-      'abcd234',
-      'Hassan Raza',
-      'Enter the 8-character join code and your full name.',
-    ],
-    ['a name of two letters', 'ABCD2345', 'Al', 'Enter the 8-character join code and your full name.'],
-    [
-      'a name padded with spaces',
-      'ABCD2345',
-      '  Al  ',
-      'Enter the 8-character join code and your full name.',
-    ],
-    ['no photo', 'ABCD2345', 'Hassan Raza', 'Add a photo of yourself.'],
-  ])('%s is refused before anything is sent', async (_, code, name, message) => {
+    ['a code of 7 characters', 'abcd234', 'Hassan Raza', true, [needCode]],
+    ['a name of two letters', 'ABCD2345', 'Al', true, [needName]],
+    ['a name padded with spaces', 'ABCD2345', '  Al  ', true, [needName]],
+    ['no photo', 'ABCD2345', 'Hassan Raza', false, [needPhoto]],
+    ['nothing at all', '', '', false, [needCode, needName, needPhoto]],
+  ])('%s is said under its own field, and nothing is sent', async (_, code, name, withPhoto, said) => {
     const { auth } = setup();
     type('Join code', code);
     type('Full name', name);
-    if (message !== 'Add a photo of yourself.') await addPhoto();
+    if (withPhoto) await addPhoto();
     await send();
-    expect(screen.getByText(message)).toBeOnTheScreen();
+    for (const message of [needCode, needName, needPhoto]) {
+      if (said.includes(message)) expect(screen.getByText(message)).toBeOnTheScreen();
+      else expect(screen.queryByText(message)).toBeNull();
+    }
+    expect(screen.getAllByRole('alert')).toHaveLength(said.length);
+    expect(messengerKey.banner.value).toBeNull();
     expect(auth.uploadApplicantImage).not.toHaveBeenCalled();
     expect(auth.joinBusiness).not.toHaveBeenCalled();
   });
 
-  test('the photo message goes once the photo is added, and nothing is sent meanwhile', async () => {
+  test('no field is faulted before a send, and each message goes as soon as its own field is right', async () => {
     const { auth } = setup();
-    type('Join code', 'ABCD2345');
-    type('Full name', 'Hassan Raza');
-    await send();
-    expect(screen.getByText(needPhoto)).toBeOnTheScreen();
-
-    type('Email (optional)', 'hassan@example.com');
-    expect(screen.getByText(needPhoto)).toBeOnTheScreen();
-    await addPhoto();
-    expect(screen.queryByText(needPhoto)).toBeNull();
-    expect(auth.uploadApplicantImage).not.toHaveBeenCalled();
-  });
-
-  test('the code and name message stays until both are right', async () => {
-    setup();
     type('Join code', 'ABCD');
     type('Full name', 'Al');
+    expect(screen.queryByRole('alert')).toBeNull();
     await send();
-    expect(screen.getByText(needCodeAndName)).toBeOnTheScreen();
+    expect(screen.getAllByRole('alert')).toHaveLength(3);
 
     type('Join code', 'ABCD2345');
-    expect(screen.getByText(needCodeAndName)).toBeOnTheScreen();
-    // Still no photo: that message comes only with the next press.
+    expect(screen.queryByText(needCode)).toBeNull();
+    expect(screen.getByText(needName)).toBeOnTheScreen();
+    type('Email (optional)', 'hassan@example.com');
+    expect(screen.getByText(needName)).toBeOnTheScreen();
     type('Full name', 'Hassan Raza');
-    expect(screen.queryByText(needCodeAndName)).toBeNull();
-    expect(screen.queryByText(needPhoto)).toBeNull();
+    expect(screen.queryByText(needName)).toBeNull();
+    expect(screen.getByText(needPhoto)).toBeOnTheScreen();
+    await addPhoto();
+    expect(screen.queryByRole('alert')).toBeNull();
+    // Put wrong again after a send was tried: said again at once.
+    type('Join code', 'ABCD234');
+    expect(screen.getByText(needCode)).toBeOnTheScreen();
+    expect(auth.uploadApplicantImage).not.toHaveBeenCalled();
   });
 
   test('the photo is taken at 80% and scaled to fit 1080 pixels; a selfie offers no file', async () => {
@@ -249,9 +243,10 @@ describe('refusals', () => {
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 
-  test('a refused code is told until the code is changed, whatever else is edited', async () => {
+  test('a refused code is said under the code field until the code is changed, whatever else is edited', async () => {
     await sendRefused(new ApiException('unknown_join_code', 404));
-    expect(await screen.findByText(badCode)).toBeOnTheScreen();
+    expect(await screen.findByRole('alert', { name: badCode })).toBeOnTheScreen();
+    expect(messengerKey.banner.value).toBeNull();
 
     type('Full name', 'Hassan Raza Khan');
     expect(screen.getByText(badCode)).toBeOnTheScreen();
@@ -277,8 +272,15 @@ describe('refusals', () => {
   });
 });
 
-test('in Arabic the form reads in Arabic, with the language switch in the title bar', () => {
+test('in Arabic the form reads in Arabic, with the language switch in the title bar', async () => {
   setup('ar');
   expect(screen.getByRole('header', { name: 'انضم كفنّي' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'English' })).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'إرسال الطلب' }));
+  await act(async () => undefined);
+  expect(screen.getAllByRole('alert').map((alert) => alert.props.children)).toEqual([
+    'أدخل رمز الانضمام المكوّن من 8 أحرف.',
+    'أضف صورة شخصية لك.',
+    'أدخل اسمك الكامل.',
+  ]);
 });

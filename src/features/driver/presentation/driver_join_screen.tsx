@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ScrollView } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { TranslationKey } from '@/core/i18n/translation_key';
@@ -16,7 +16,6 @@ import { SectionHeading } from '@/core/ui/section_heading';
 import { showError, showMessage } from '@/core/ui/show_error';
 import { TextField } from '@/core/ui/text_field';
 import { colors, spacing } from '@/core/ui/tokens';
-import { useFormMessage } from '@/core/ui/use_form_message';
 import { useStillShown } from '@/core/ui/use_still_shown';
 import {
   formProblems,
@@ -67,11 +66,16 @@ export function DriverJoinScreen() {
   const [progress, setProgress] = useState<JoinProgress | null>(null);
   const [choosingFor, setChoosingFor] = useState<FileTarget | null>(null);
   const [sentTo, setSentTo] = useState<string | null>(null);
-  // The code the business refused: its message holds until the code is changed.
+  // Each field says what is wrong with it once a send has been tried, and no longer once it is right.
+  const [triedSend, setTriedSend] = useState(false);
+  // The code the business refused: said under the code field until the code is changed.
   const [refusedCode, setRefusedCode] = useState<string | null>(null);
-  const wrongNow: TranslationKey[] = formProblems({ code, name, photo });
-  if (code === refusedCode) wrongNow.push('driverJoin.badCode');
-  const tellForm = useFormMessage(wrongNow);
+  const problems = formProblems({ code, name, photo });
+  const shownProblem = (key: TranslationKey | null) => (triedSend && key !== null ? t(key) : null);
+  const scroll = useRef<ScrollView>(null);
+  // Every field that can be wrong is near the top, while the send button is at the bottom.
+  const showWrongFields = () => scroll.current?.scrollTo({ y: 0, animated: true });
+  const codeError = shownProblem(problems.code) ?? (code === refusedCode ? t('driverJoin.badCode') : null);
 
   async function pickFile(target: FileTarget, from: PickFrom) {
     setChoosingFor(null);
@@ -90,13 +94,12 @@ export function DriverJoinScreen() {
 
   async function join() {
     if (sendingNow.current) return;
+    setTriedSend(true);
     const form = { code, name, email, note, numbers, files, photo };
-    const [problem] = formProblems(form);
-    if (problem !== undefined) {
-      tellForm(problem);
+    if (problems.code !== null || problems.name !== null || photo === null) {
+      showWrongFields();
       return;
     }
-    if (photo === null) return; // already refused above; this tells the type checker
     sendingNow.current = true;
     setJoining(true);
     let sending = false;
@@ -122,7 +125,7 @@ export function DriverJoinScreen() {
       if (refusal === 'removed') showMessage('driverJoin.removed');
       else if (refusal === 'badCode') {
         setRefusedCode(code);
-        tellForm('driverJoin.badCode');
+        showWrongFields();
       } else showError(error);
     }
   }
@@ -134,7 +137,7 @@ export function DriverJoinScreen() {
   }
 
   return (
-    <Screen title={t('driverJoin.title')} actions={<LocaleToggle onDark={false} />}>
+    <Screen title={t('driverJoin.title')} actions={<LocaleToggle onDark={false} />} scrollRef={scroll}>
       <View style={styles.intro}>
         <AppText variant="screenTitle" accessibilityRole="header">
           {t('driverJoin.heading')}
@@ -153,6 +156,7 @@ export function DriverJoinScreen() {
           autoCapitalize="characters"
           autoCorrect={false}
           autoComplete="off"
+          errorText={codeError}
           disabled={joining}
         />
       </Card>
@@ -161,7 +165,12 @@ export function DriverJoinScreen() {
       <Card>
         <View style={styles.form}>
           <View style={styles.aboutRow}>
-            <PhotoTile photo={photo} disabled={joining} onPress={() => setChoosingFor('photo')} />
+            <PhotoTile
+              photo={photo}
+              errorText={shownProblem(problems.photo)}
+              disabled={joining}
+              onPress={() => setChoosingFor('photo')}
+            />
             <View style={styles.aboutFields}>
               <TextField
                 label={t('driverJoin.nameLabel')}
@@ -169,6 +178,7 @@ export function DriverJoinScreen() {
                 onChangeText={setName}
                 autoCapitalize="words"
                 autoComplete="name"
+                errorText={shownProblem(problems.name)}
                 disabled={joining}
                 dense
               />

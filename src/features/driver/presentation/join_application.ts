@@ -50,16 +50,19 @@ export function isPdf(file: PickedFile): boolean {
   return file.name.toLowerCase().endsWith('.pdf') || file.uri.toLowerCase().endsWith('.pdf');
 }
 
-export type FormProblem = 'driverJoin.needCodeAndName' | 'driverJoin.needPhoto';
+/** What is wrong with each field that keeps the form from being sent; null where the field is right. */
+export interface FormProblems {
+  readonly code: 'driverJoin.needCode' | null;
+  readonly name: 'driverJoin.needName' | null;
+  readonly photo: 'driverJoin.needPhoto' | null;
+}
 
-/** What keeps the form from being sent, in the order the applicant is told; empty when nothing does. */
-export function formProblems(form: Pick<JoinForm, 'code' | 'name' | 'photo'>): FormProblem[] {
-  const problems: FormProblem[] = [];
-  if (form.code.trim().length < joinCodeLength || form.name.trim().length < shortestName) {
-    problems.push('driverJoin.needCodeAndName');
-  }
-  if (form.photo === null) problems.push('driverJoin.needPhoto');
-  return problems;
+export function formProblems(form: Pick<JoinForm, 'code' | 'name' | 'photo'>): FormProblems {
+  return {
+    code: form.code.trim().length < joinCodeLength ? 'driverJoin.needCode' : null,
+    name: form.name.trim().length < shortestName ? 'driverJoin.needName' : null,
+    photo: form.photo === null ? 'driverJoin.needPhoto' : null,
+  };
 }
 
 function upload(applicant: Applicant, file: PickedFile, isDocument: boolean): Promise<string> {

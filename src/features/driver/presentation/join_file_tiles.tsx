@@ -6,6 +6,7 @@ import { Icon, TouchableRipple } from 'react-native-paper';
 
 import type { PickedFile } from '@/core/platform/ports';
 import { AppText } from '@/core/ui/app_text';
+import { FieldError } from '@/core/ui/field_error';
 import { colors, radii, spacing, statusPalette } from '@/core/ui/tokens';
 import { isPdf } from './join_application';
 
@@ -24,39 +25,44 @@ export interface PhotoTileProps {
   readonly photo: PickedFile | null;
   readonly disabled: boolean;
   readonly onPress: () => void;
+  /** Why the form needs a photo: under the tile, with its outline in the error colour. */
+  readonly errorText?: string | null;
 }
 
 /** The applicant's photo, portrait-shaped: an invitation to add one, or the photo with an edit badge. */
-export function PhotoTile({ photo, disabled, onPress }: PhotoTileProps) {
+export function PhotoTile({ photo, disabled, onPress, errorText }: PhotoTileProps) {
   const { t } = useTranslation();
   return (
-    <View style={styles.photoFrame}>
-      <TouchableRipple
-        onPress={onPress}
-        disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel={t('driverJoin.addPhoto')}
-        style={[styles.photo, photo === null && styles.empty]}
-        borderless
-      >
-        {photo === null ? (
-          <View style={styles.invite}>
-            <Icon source="camera-plus-outline" size={28} color={colors.brandText} />
-            <AppText variant="caption" style={styles.inviteText}>
-              {t('driverJoin.addPhoto')}
-            </AppText>
-          </View>
-        ) : (
-          <Image
-            source={{ uri: photo.uri }}
-            contentFit="cover"
-            style={styles.fill}
-            accessible={false}
-            accessibilityIgnoresInvertColors
-          />
-        )}
-      </TouchableRipple>
-      {photo === null ? null : <CornerBadge icon="pencil" color={colors.brand} />}
+    <View style={styles.photoColumn}>
+      <View style={styles.photoFrame}>
+        <TouchableRipple
+          onPress={onPress}
+          disabled={disabled}
+          accessibilityRole="button"
+          accessibilityLabel={t('driverJoin.addPhoto')}
+          style={[styles.photo, photo === null && styles.empty, errorText ? styles.wrong : null]}
+          borderless
+        >
+          {photo === null ? (
+            <View style={styles.invite}>
+              <Icon source="camera-plus-outline" size={28} color={colors.brandText} />
+              <AppText variant="caption" style={styles.inviteText}>
+                {t('driverJoin.addPhoto')}
+              </AppText>
+            </View>
+          ) : (
+            <Image
+              source={{ uri: photo.uri }}
+              contentFit="cover"
+              style={styles.fill}
+              accessible={false}
+              accessibilityIgnoresInvertColors
+            />
+          )}
+        </TouchableRipple>
+        {photo === null ? null : <CornerBadge icon="pencil" color={colors.brand} />}
+      </View>
+      {errorText ? <FieldError text={errorText} /> : null}
     </View>
   );
 }
@@ -110,8 +116,9 @@ const photoWidth = 96;
 const docSize = 52;
 
 const styles = StyleSheet.create({
+  // The tile's width holds its error text too, so the fields beside it keep their room.
+  photoColumn: { width: photoWidth, gap: spacing.xs },
   photoFrame: {
-    width: photoWidth,
     height: (photoWidth * 4) / 3,
     paddingTop: spacing.xs,
     paddingEnd: spacing.xs,
@@ -130,6 +137,7 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
     borderColor: colors.brand,
   },
+  wrong: { borderColor: colors.danger },
   chosen: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.outline },
   invite: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xs, padding: spacing.xs },
   inviteText: { color: colors.brandText, textAlign: 'center' },
