@@ -1,5 +1,7 @@
 // What the app does with push messages while it runs: a message that arrives in front shows a
 // banner, and a tapped notification (also the one that started the app) opens what it is about.
+import type { Href } from 'expo-router';
+
 import type { AuthState } from '../auth/auth_state';
 import { i18n } from '../i18n/i18n';
 import type { Observable, ValueHolder } from '../observable';
@@ -11,9 +13,9 @@ export const pushBannerMs = 5000;
 
 export interface PushNavigator {
   /** Replaces the current location with `location`. */
-  go(location: string): void;
+  go(location: Href): void;
   /** Adds the screen of `location` over the current one. */
-  push(location: string): void;
+  push(location: Href): void;
 }
 
 /** The app's message area, as the push handling uses it. */

@@ -1,7 +1,10 @@
 // Where a push message leads and what its banner says. Push data comes from outside the app, so
 // a booking id only ever fills one encoded path segment of a known route.
+import type { Href } from 'expo-router';
+
 import type { AuthState } from '../auth/auth_state';
 import type { PushMessage } from '../platform/ports';
+import { routes } from '../router/routes';
 
 /** The jobs screen's offers tab, as `driverTabIntent` names it. */
 export const offersTab = 1;
@@ -9,10 +12,10 @@ export const offersTab = 1;
 /** Where a tapped notification takes the user. */
 export type PushDestination =
   /** The bookings list, with the booking pushed over it so that back returns to the list. */
-  | { readonly kind: 'booking'; readonly list: '/bookings'; readonly booking: string }
+  | { readonly kind: 'booking'; readonly list: Href; readonly booking: Href }
   /** The driver's jobs screen, switched to its offers tab. */
-  | { readonly kind: 'offers'; readonly location: '/driver' }
-  | { readonly kind: 'job'; readonly location: string };
+  | { readonly kind: 'offers'; readonly location: Href }
+  | { readonly kind: 'job'; readonly location: Href };
 
 /**
  * The booking a message is about, or null when it names none. "." and ".." name no record and
@@ -32,10 +35,9 @@ function isActiveDriver(auth: AuthState): boolean {
 export function pushDestination(data: PushMessage['data'], auth: AuthState): PushDestination | null {
   const id = pushBookingId(data);
   if (id === null) return null;
-  const segment = encodeURIComponent(id);
-  if (!isActiveDriver(auth)) return { kind: 'booking', list: '/bookings', booking: `/booking/${segment}` };
-  if (data.kind === 'offer') return { kind: 'offers', location: '/driver' };
-  return { kind: 'job', location: `/driver/job/${segment}` };
+  if (!isActiveDriver(auth)) return { kind: 'booking', list: routes.bookings(), booking: routes.booking(id) };
+  if (data.kind === 'offer') return { kind: 'offers', location: routes.driverJobs() };
+  return { kind: 'job', location: routes.driverJob(id) };
 }
 
 /** The banner's text: title and body on two lines, without the line of a missing part. */

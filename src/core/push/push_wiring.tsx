@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 
 import type { Registry } from '../providers/registry';
 import { useRegistry } from '../providers/registry_context';
-import { locationHref } from '../router/location_href';
 import { messengerKey } from '../ui/message_host';
 import { PushHandling, type PushNavigator } from './push_handling';
 
@@ -12,9 +11,9 @@ const navigator: PushNavigator = {
   // jobs under an open job) is kept as it is rather than drawn again.
   go(location) {
     if (router.canDismiss()) router.dismissAll();
-    router.navigate(locationHref(location));
+    router.navigate(location);
   },
-  push: (location) => router.push(locationHref(location)),
+  push: (location) => router.push(location),
 };
 
 /** Resolves on the first frame after `isReady` holds, so a launch message meets a mounted router. */

@@ -1,6 +1,7 @@
 // Access rules of the app: where each kind of user may be, and where he goes instead.
 import type { AuthState } from '../auth/auth_state';
 import { parseLocation } from './location';
+import { routes } from './routes';
 
 /** The most redirects followed for one navigation. */
 export const maxRedirects = 5;
@@ -34,9 +35,9 @@ export function isInAppPath(value: string): boolean {
 }
 
 function roleHome(auth: AuthState): string {
-  if (auth.isBusiness) return '/business-owner';
-  if (auth.isDriver) return '/driver';
-  return '/';
+  if (auth.isBusiness) return routes.businessOwner();
+  if (auth.isDriver) return routes.driverJobs();
+  return routes.home();
 }
 
 /**
@@ -47,28 +48,28 @@ export function redirect(fullLocation: string, auth: AuthState): string | null {
   const { path, query } = parseLocation(fullLocation);
 
   if (!auth.isAuthenticated) {
-    if (isProtected(path)) return `/login?redirect=${encodeURIComponent(fullLocation)}`;
-    if (path === '/welcome') return '/';
+    if (isProtected(path)) return routes.login(fullLocation);
+    if (path === '/welcome') return routes.home();
     return null;
   }
 
-  if (auth.isPendingDriver) return pendingDriverMayOpen.has(path) ? null : '/driver/pending';
+  if (auth.isPendingDriver) return pendingDriverMayOpen.has(path) ? null : routes.driverPending();
 
   const signingIn = path === '/login' || path === '/welcome';
   if (!signingIn) {
-    if (auth.isDriver) return driverSendsHome.has(path) ? '/driver' : null;
+    if (auth.isDriver) return driverSendsHome.has(path) ? routes.driverJobs() : null;
     if (auth.isBusiness)
-      return customerTabs.has(path) || path.startsWith('/driver') ? '/business-owner' : null;
+      return customerTabs.has(path) || path.startsWith('/driver') ? routes.businessOwner() : null;
     const customerMayNotOpen =
       path === '/business-owner' || (path.startsWith('/driver') && path !== '/driver/join');
-    return customerMayNotOpen ? '/' : null;
+    return customerMayNotOpen ? routes.home() : null;
   }
 
   // Where a sign-in was asked for, and why, only matter to customers.
   if (!auth.isDriver && !auth.isBusiness) {
     const back = query.get('redirect');
     if (back !== undefined && isInAppPath(back)) return back;
-    if (query.get('intent') === 'driver') return '/driver/join';
+    if (query.get('intent') === 'driver') return routes.driverJoin();
   }
   return roleHome(auth);
 }

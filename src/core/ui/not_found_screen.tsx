@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
+import { routes } from '../router/routes';
 import { EmptyState } from './empty_state';
 import { Screen } from './screen';
 
@@ -14,7 +15,7 @@ export function NotFoundScreen() {
         icon="map-marker-question-outline"
         title={t('notFound.title')}
         body={t('notFound.body')}
-        action={{ label: t('notFound.goHome'), icon: 'home', onPress: () => router.replace('/') }}
+        action={{ label: t('notFound.goHome'), icon: 'home', onPress: () => router.replace(routes.home()) }}
       />
     </Screen>
   );

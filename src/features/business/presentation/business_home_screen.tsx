@@ -6,6 +6,7 @@ import { Tooltip } from 'react-native-paper';
 import { Env } from '@/core/env';
 import { useRegistry } from '@/core/providers/registry_context';
 import { signOutHere } from '@/core/router/own_sign_out';
+import { routes } from '@/core/router/routes';
 import { AppText } from '@/core/ui/app_text';
 import { directedIcon } from '@/core/ui/direction';
 import { EmptyState } from '@/core/ui/empty_state';
@@ -30,7 +31,7 @@ export function BusinessHomeScreen() {
   const signOut = () =>
     run('signOut', async () => {
       await signOutHere(authController);
-      if (stillShown()) router.replace('/');
+      if (stillShown()) router.replace(routes.home());
     });
 
   const copyLink = () =>

@@ -7,6 +7,7 @@ import { isolate } from '@/core/format/bidi';
 import type { TranslationKey } from '@/core/i18n/translation_key';
 import { LiveMap } from '@/core/location/live_map';
 import type { GeoPosition } from '@/core/platform/ports';
+import { routes } from '@/core/router/routes';
 import { useTrackingChannel } from '@/core/tracking/use_tracking_channel';
 import { AppButton } from '@/core/ui/app_button';
 import { AppText } from '@/core/ui/app_text';
@@ -89,7 +90,7 @@ export function BookingDetailScreen({ id }: { readonly id: string }) {
   }, [repository, id]);
   const { refresh } = detail;
 
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/bookings'));
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace(routes.bookings()));
 
   const cancel = (reason: string | null) => {
     setDialog(null);
@@ -142,7 +143,7 @@ export function BookingDetailScreen({ id }: { readonly id: string }) {
           icon="receipt-text-outline"
           title={t('bookings.notFoundTitle')}
           body={t('bookings.notFoundBody')}
-          action={{ label: t('bookings.toList'), onPress: () => router.replace('/bookings') }}
+          action={{ label: t('bookings.toList'), onPress: () => router.replace(routes.bookings()) }}
         />
       ) : (
         <LoadView load={detail}>

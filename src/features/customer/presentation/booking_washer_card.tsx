@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Env } from '@/core/env';
 import { useRegistry } from '@/core/providers/registry_context';
+import { routes } from '@/core/router/routes';
 import { AppButton } from '@/core/ui/app_button';
 import { AppText } from '@/core/ui/app_text';
 import { Card } from '@/core/ui/card';
@@ -36,7 +37,7 @@ export function BookingWasherCard({ bookingId, driver, phone }: BookingWasherCar
         <AppButton
           mode="contained-tonal"
           icon="message-text-outline"
-          onPress={() => router.push({ pathname: '/booking/[id]/chat', params: { id: bookingId } })}
+          onPress={() => router.push(routes.bookingChat(bookingId))}
         >
           {t('bookings.message')}
         </AppButton>

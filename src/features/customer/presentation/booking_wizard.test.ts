@@ -1,3 +1,4 @@
+import { routes } from '@/core/router/routes';
 import type { Vehicle } from '../data/booking_models';
 import { CoverageMatch, PublicOffering } from '../data/discovery_models';
 import {
@@ -6,7 +7,6 @@ import {
   defaultChoice,
   missingStep,
   returnAddress,
-  signInLocation,
   wizardSums,
   type WizardChoices,
 } from './booking_wizard';
@@ -187,7 +187,7 @@ test('the return address keeps the services in order and the place; the sign-in 
   const back = returnAddress('biz1', ['a', 'b'], 25.2, 55.3);
   expect(back).toBe('/business/biz1?offeringIds=a,b&resumed=1&lat=25.2&lng=55.3');
   expect(returnAddress('biz1', ['a'], null, 55.3)).toBe('/business/biz1?offeringIds=a&resumed=1&lng=55.3');
-  expect(signInLocation(back)).toBe(`/login?redirect=${encodeURIComponent(back)}`);
+  expect(routes.login(back)).toBe(`/login?redirect=${encodeURIComponent(back)}`);
   // An id cannot add a query key or a path segment of its own.
   expect(returnAddress('x/y', ['a&resumed=0'], null, null)).toBe(
     '/business/x%2Fy?offeringIds=a%26resumed%3D0&resumed=1',

@@ -1,6 +1,7 @@
 // The booking wizard's rules without the screen: prices and sums, the first missing step, what
 // the bottom button says and does, the address a visitor comes back to, and the booking request.
 // Amounts are texts of minor units summed as BigInt, so no amount passes through a float.
+import { routes } from '@/core/router/routes';
 import type { Address, PaymentMethod, Vehicle } from '../data/booking_models';
 import type { NewBooking } from '../data/customer_repository';
 import { offeringPriceMinor, type CoverageMatch, type PublicOffering } from '../data/discovery_models';
@@ -131,16 +132,8 @@ export function returnAddress(
   selected: readonly string[],
   lat: number | null,
   lng: number | null,
-): string {
-  const place = `${lat === null ? '' : `&lat=${lat}`}${lng === null ? '' : `&lng=${lng}`}`;
-  // The path's id and each offering id are encoded, so none can add a path segment or a query key.
-  const ids = selected.map(encodeURIComponent).join(',');
-  return `/business/${encodeURIComponent(businessId)}?offeringIds=${ids}&resumed=1${place}`;
-}
-
-/** The sign-in page that leads back to `location` afterwards. */
-export function signInLocation(location: string): string {
-  return `/login?redirect=${encodeURIComponent(location)}`;
+) {
+  return routes.business(businessId, { offeringIds: selected, resumed: true, lat, lng });
 }
 
 /** The entry chosen at first: the first default, else the only entry, else none. */

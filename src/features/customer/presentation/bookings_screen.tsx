@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useRegistry } from '@/core/providers/registry_context';
+import { routes } from '@/core/router/routes';
 import { EmptyState } from '@/core/ui/empty_state';
 import { LoadView } from '@/core/ui/load_view';
 import { Screen } from '@/core/ui/screen';
@@ -85,7 +86,7 @@ export function BookingsScreen() {
   const open = useCallback(
     (booking: BookingSummary) => {
       openedBooking.current = true;
-      router.push(`/booking/${encodeURIComponent(booking.id)}`);
+      router.push(routes.booking(booking.id));
     },
     [router],
   );
@@ -116,7 +117,11 @@ export function BookingsScreen() {
               icon="calendar-month-outline"
               title={t('bookings.empty')}
               body={t('bookings.emptyBody')}
-              action={{ label: t('bookings.browse'), icon: 'magnify', onPress: () => router.navigate('/') }}
+              action={{
+                label: t('bookings.browse'),
+                icon: 'magnify',
+                onPress: () => router.navigate(routes.home()),
+              }}
             />
           )}
         </LoadView>

@@ -8,7 +8,7 @@ import { isolate } from '@/core/format/bidi';
 import { formatMoney } from '@/core/format/money';
 import { useRegistry, useWatch } from '@/core/providers/registry_context';
 import type { BusinessQuery } from '@/core/router/business_query';
-import { locationHref } from '@/core/router/location_href';
+import { routes } from '@/core/router/routes';
 import { AppText } from '@/core/ui/app_text';
 import { Screen } from '@/core/ui/screen';
 import { HeaderBack } from '@/core/ui/screen_header';
@@ -30,7 +30,7 @@ import {
   StepHeader,
   SummaryCard,
 } from './business_parts';
-import { bottomButton, missingStep, returnAddress, signInLocation, unitPriceMinor } from './booking_wizard';
+import { bottomButton, missingStep, returnAddress, unitPriceMinor } from './booking_wizard';
 import { CustomerActions } from './customer_actions';
 import { useSlotLabel } from './slot_picker';
 import { useStepScroll } from './step_scroll';
@@ -92,7 +92,7 @@ function BackOrHome() {
       <TitleBarAction
         icon="home-outline"
         accessibilityLabel={t('nav.home')}
-        onPress={() => router.replace('/')}
+        onPress={() => router.replace(routes.home())}
       />
     </Tooltip>
   );
@@ -120,7 +120,7 @@ function BusinessPage({ id, lat, lng, start, resumed, load, title }: BusinessPag
       scrollTo('services');
       return;
     }
-    router.replace(locationHref(signInLocation(returnAddress(id, choices.selected, lat, lng))));
+    router.replace(routes.login(returnAddress(id, choices.selected, lat, lng)));
   }
 
   function place() {

@@ -2,6 +2,7 @@
 // repeat, the order and filter of the listed businesses, and the texts of a result card.
 import { intlLocale } from '@/core/format/intl_locale';
 import type { GeoPosition } from '@/core/platform/ports';
+import { routes } from '@/core/router/routes';
 import type { DiscoveryResult } from '../data/discovery_models';
 import type { SearchWindow } from './search_window';
 
@@ -52,17 +53,11 @@ export function distanceKm(distanceM: number, languageCode: string): string {
   }).format(distanceM / 1000);
 }
 
-/**
- * The business page of a result, for the place searched. Every value is escaped: ids come from the
- * back-end and must not change which page opens.
- */
-export function businessLocation(result: DiscoveryResult, centre: GeoPosition): string {
-  const query = [
-    ['lat', String(centre.lat)],
-    ['lng', String(centre.lng)],
-    ['offeringId', result.offering.offeringId],
-  ]
-    .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
-    .join('&');
-  return `/business/${encodeURIComponent(result.businessId)}?${query}`;
+/** The business page of a result, for the place searched. */
+export function businessLocation(result: DiscoveryResult, centre: GeoPosition) {
+  return routes.business(result.businessId, {
+    lat: centre.lat,
+    lng: centre.lng,
+    offeringId: result.offering.offeringId,
+  });
 }

@@ -5,7 +5,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useRegistry } from '@/core/providers/registry_context';
 import { PaperIcon } from '@/core/ui/app_icon';
-import { locationHref } from '@/core/router/location_href';
 import { AppButton } from '@/core/ui/app_button';
 import { AppText } from '@/core/ui/app_text';
 import { ThinProgress } from '@/core/ui/thin_progress';
@@ -38,7 +37,7 @@ export function HomeScreen() {
   const { answer } = home;
   const centre = home.centre();
 
-  const openResult = (result: DiscoveryResult) => router.push(locationHref(businessLocation(result, centre)));
+  const openResult = (result: DiscoveryResult) => router.push(businessLocation(result, centre));
 
   const header = (
     <View>

@@ -10,6 +10,7 @@ import { digitsOnly } from '@/core/phone/phone';
 import { PhoneField } from '@/core/phone/phone_field';
 import type { OutsideLinks, PhoneCredential } from '@/core/platform/ports';
 import { useRegistry } from '@/core/providers/registry_context';
+import { routes } from '@/core/router/routes';
 import { AppButton } from '@/core/ui/app_button';
 import { Screen } from '@/core/ui/screen';
 import { HeaderBack } from '@/core/ui/screen_header';
@@ -151,7 +152,11 @@ export function LoginScreen() {
     <HeaderBack accessibilityLabel={t('common.back')} onPress={() => router.back()} />
   ) : (
     <Tooltip title={t('nav.home')}>
-      <TitleBarAction icon="close" accessibilityLabel={t('nav.home')} onPress={() => router.replace('/')} />
+      <TitleBarAction
+        icon="close"
+        accessibilityLabel={t('nav.home')}
+        onPress={() => router.replace(routes.home())}
+      />
     </Tooltip>
   );
 

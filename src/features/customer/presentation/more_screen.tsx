@@ -7,6 +7,7 @@ import { Button, Dialog, Divider, Icon, List, Portal } from 'react-native-paper'
 import { Env } from '@/core/env';
 import { setLanguage } from '@/core/i18n/i18n';
 import { useRegistry, useWatch } from '@/core/providers/registry_context';
+import { routes } from '@/core/router/routes';
 import { AppText } from '@/core/ui/app_text';
 import { Card } from '@/core/ui/card';
 import { directedIcon } from '@/core/ui/direction';
@@ -39,7 +40,7 @@ export function MoreScreen() {
     if (!yes) return;
     void run('signOut', async () => {
       await authController.signOut();
-      if (stillShown()) router.replace('/');
+      if (stillShown()) router.replace(routes.home());
     });
   }
 
@@ -67,7 +68,7 @@ export function MoreScreen() {
       ) : (
         <Card
           tinted
-          onPress={() => router.replace('/login')}
+          onPress={() => router.replace(routes.login())}
           accessibilityLabel={t('more.signInTitle')}
           accessibilityHint={t('more.signInBody')}
         >
@@ -115,7 +116,7 @@ export function MoreScreen() {
           title={t('home.joinDriver')}
           right={(props) => <List.Icon {...props} icon={arabic ? 'chevron-left' : 'chevron-right'} />}
           onPress={() =>
-            auth.isAuthenticated ? router.push('/driver/join') : router.replace('/login?intent=driver')
+            auth.isAuthenticated ? router.push(routes.driverJoin()) : router.replace(routes.loginToJoin())
           }
           accessibilityRole="button"
         />

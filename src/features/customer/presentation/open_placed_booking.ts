@@ -1,6 +1,8 @@
 // Where a booking just placed opens: its detail over the bookings list of the customer's tabs.
 import type { useRouter } from 'expo-router';
 
+import { routes } from '@/core/router/routes';
+
 /**
  * Goes back down to the tabs already under the business page (replacing the page when it was
  * opened alone, from a link), shows the bookings list there and opens the booking over it. A plain
@@ -11,6 +13,6 @@ export function openPlacedBooking(
   router: Pick<ReturnType<typeof useRouter>, 'dismissTo' | 'push'>,
   id: string,
 ): void {
-  router.dismissTo('/bookings');
-  router.push({ pathname: '/booking/[id]', params: { id } });
+  router.dismissTo(routes.bookings());
+  router.push(routes.booking(id));
 }

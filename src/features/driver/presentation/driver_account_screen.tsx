@@ -8,6 +8,7 @@ import { Divider, Icon } from 'react-native-paper';
 import type { TranslationKey } from '@/core/i18n/translation_key';
 import { useRegistry } from '@/core/providers/registry_context';
 import { signOutHere } from '@/core/router/own_sign_out';
+import { routes } from '@/core/router/routes';
 import { AppButton } from '@/core/ui/app_button';
 import { AppText } from '@/core/ui/app_text';
 import { Card } from '@/core/ui/card';
@@ -217,7 +218,7 @@ function SignOutButton() {
   const signOut = () =>
     run('signOut', async () => {
       await signOutHere(authController);
-      if (stillShown()) router.replace('/');
+      if (stillShown()) router.replace(routes.home());
     });
   return (
     <AppButton

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { routes } from '@/core/router/routes';
 import { useTrackingChannel } from '@/core/tracking/use_tracking_channel';
 import { AppText } from '@/core/ui/app_text';
 import { DirectionView } from '@/core/ui/direction_view';
@@ -64,8 +65,8 @@ export function DriverChatScreen({ id, asCustomer }: DriverChatScreenProps) {
 
   const goBack = () => {
     if (router.canGoBack()) router.back();
-    else if (asCustomer) router.replace({ pathname: '/booking/[id]', params: { id } });
-    else router.replace({ pathname: '/driver/job/[id]', params: { id } });
+    else if (asCustomer) router.replace(routes.booking(id));
+    else router.replace(routes.driverJob(id));
   };
 
   const jumpToEnd = () => list.current?.scrollToEnd({ animated: false });

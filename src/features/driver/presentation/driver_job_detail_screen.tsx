@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { formatDateTime } from '@/core/format/datetime';
 import { LiveMap } from '@/core/location/live_map';
 import type { GeoPosition } from '@/core/platform/ports';
+import { routes } from '@/core/router/routes';
 import { AppText } from '@/core/ui/app_text';
 import { LoadView } from '@/core/ui/load_view';
 import { LocaleToggle } from '@/core/ui/locale_toggle';
@@ -58,7 +59,7 @@ export function DriverJobDetailScreen({ id }: { readonly id: string }) {
   const status = loaded?.job.status ?? null;
   const ownPosition = useLocationSharing(id, status !== null && isActiveJobStatus(status), loaded);
 
-  const toJobs = () => router.dismissTo('/driver');
+  const toJobs = () => router.dismissTo(routes.driverJobs());
 
   /** Runs a request that changes the job, then shows the job as the back-end now has it. */
   const change = (key: JobAction, request: () => Promise<void>) =>

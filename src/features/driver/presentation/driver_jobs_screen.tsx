@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useRegistry } from '@/core/providers/registry_context';
+import { routes } from '@/core/router/routes';
 import { EmptyState } from '@/core/ui/empty_state';
 import { LoadView } from '@/core/ui/load_view';
 import { TitleBarLanguageSwitch } from '@/core/ui/locale_toggle';
@@ -110,7 +111,7 @@ function MyJobsList({ data, onBrowseOffers }: { data: DriverJobsData; onBrowseOf
   );
   const open = (job: DriverJob) => {
     openedJob.current = true;
-    router.push(`/driver/job/${encodeURIComponent(job.id)}`);
+    router.push(routes.driverJob(job.id));
   };
 
   return (

@@ -7,6 +7,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import type { TranslationKey } from '@/core/i18n/translation_key';
 import type { PickedFile } from '@/core/platform/ports';
 import { useRegistry } from '@/core/providers/registry_context';
+import { routes } from '@/core/router/routes';
 import { AppButton } from '@/core/ui/app_button';
 import { AppText } from '@/core/ui/app_text';
 import { Card } from '@/core/ui/card';
@@ -116,7 +117,7 @@ export function DriverJoinScreen() {
       const refusal = refusalOf(error, sending);
       if (refusal === 'alreadyApplied') {
         await authController.refresh();
-        if (stillShown()) router.replace('/driver/pending');
+        if (stillShown()) router.replace(routes.driverPending());
         return;
       }
       sendingNow.current = false;
@@ -259,7 +260,7 @@ export function DriverJoinScreen() {
       <AppText variant="caption" style={[styles.muted, styles.centred]}>
         {t('driverJoin.noCode')}
       </AppText>
-      <AppButton mode="text" onPress={() => router.replace('/')} disabled={joining}>
+      <AppButton mode="text" onPress={() => router.replace(routes.home())} disabled={joining}>
         {t('driverJoin.backToApp')}
       </AppButton>
 
@@ -275,7 +276,7 @@ export function DriverJoinScreen() {
           businessName={sentTo}
           onClose={() => {
             setSentTo(null);
-            if (stillShown()) router.replace('/driver/pending');
+            if (stillShown()) router.replace(routes.driverPending());
           }}
         />
       )}

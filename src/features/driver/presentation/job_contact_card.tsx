@@ -6,6 +6,7 @@ import { Env } from '@/core/env';
 import { dialLink } from '@/core/platform/links/dial_link';
 import type { GeoPosition } from '@/core/platform/ports';
 import { useRegistry } from '@/core/providers/registry_context';
+import { routes } from '@/core/router/routes';
 import { AppButton } from '@/core/ui/app_button';
 import { AppText } from '@/core/ui/app_text';
 import { Card } from '@/core/ui/card';
@@ -67,7 +68,7 @@ export function JobContactCard({ jobId, destination, customer }: JobContactCardP
           mode="outlined"
           icon="message-text-outline"
           style={styles.message}
-          onPress={() => router.push({ pathname: '/driver/job/[id]/chat', params: { id: jobId } })}
+          onPress={() => router.push(routes.driverJobChat(jobId))}
         >
           {t('driver.message')}
         </AppButton>
