@@ -205,7 +205,7 @@ describe('the washer card', () => {
     expect(screen.queryByRole('button', { name: t('bookings.call') })).toBeNull();
     expect(screen.queryByRole('button', { name: t('bookings.whatsapp') })).toBeNull();
     fireEvent.press(button('bookings.message'));
-    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/booking/[id]/chat', params: { id: 'bk_1' } });
+    expect(mockRouter.push).toHaveBeenCalledWith('/booking/bk_1/chat');
   });
 
   test('WhatsApp gets the digits only; the call dials the phone as written', async () => {

@@ -465,7 +465,7 @@ describe('placing the booking', () => {
     expect(key).toMatch(/^[0-9a-f]{32}$/);
     expect(registry.bookingsRefresh.value).toBe(1);
     expect(mockRouter.dismissTo).toHaveBeenCalledWith('/bookings');
-    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/booking/[id]', params: { id: 'bk/9' } });
+    expect(mockRouter.push).toHaveBeenCalledWith('/booking/bk%2F9');
   });
 
   test('a failure is shown and keeps every choice; the retry carries the same key', async () => {
@@ -495,7 +495,7 @@ describe('placing the booking', () => {
     expect(againBody).toEqual(firstBody);
     expect(againKey).toBe(firstKey);
     expect(firstBody.vehicleId).toBe('v2');
-    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/booking/[id]', params: { id: 'bk1' } });
+    expect(mockRouter.push).toHaveBeenCalledWith('/booking/bk1');
   });
 
   test('the note says how many characters are left only near its limit', async () => {

@@ -283,6 +283,6 @@ describe('sides', () => {
     mockRouter.canGoBack.mockReturnValueOnce(false);
     await openChat({ asCustomer: false });
     fireEvent.press(screen.getByRole('button', { name: t('common.back') }));
-    expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/driver/job/[id]', params: { id: 'bk_1' } });
+    expect(mockRouter.replace).toHaveBeenCalledWith('/driver/job/bk_1');
   });
 });

@@ -416,10 +416,7 @@ describe('leaving the app to reach the customer', () => {
     fireEvent.press(button('driver.message'));
     await act(async () => {});
     expect(platform.links.open).toHaveBeenCalledWith('tel:+971501234567');
-    expect(mockRouter.push).toHaveBeenCalledWith({
-      pathname: '/driver/job/[id]/chat',
-      params: { id: jobId },
-    });
+    expect(mockRouter.push).toHaveBeenCalledWith(`/driver/job/${jobId}/chat`);
   });
 });
 
