@@ -17,6 +17,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'velkano',
   scheme: 'velkano',
   version: '1.0.0',
+  // The build shown beside the version on the More screen (the store's version code is EAS's).
+  extra: { buildNumber: 26 },
   orientation: 'portrait',
   icon: './assets/brand/icon.png',
   userInterfaceStyle: 'light',

@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { demoPhones } from '../demo-backend/src/seed';
-import { text, type Language } from './support';
+import { text, type Journeys, type Language } from './support';
 
 /** The one-time code that the demo back-end accepts for every number. */
 export const demoCode = '123456';
@@ -34,6 +34,25 @@ export async function signInByWhatsApp(page: Page, role: DemoRole, language: Lan
   await requestWhatsAppCode(page, language, nationalNumber(role));
   await enterCode(page, language, demoCode);
   await page.getByLabel(text(language, 'login.code'), { exact: true }).waitFor({ state: 'detached' });
+}
+
+export interface SignedInOptions {
+  language?: Language;
+  geolocation?: { latitude: number; longitude: number };
+  viewport?: { width: number; height: number };
+}
+
+/** A new page on which the seeded customer has signed in and reached the home. */
+export async function signedIn(
+  journeys: Journeys,
+  { language = 'en', geolocation, viewport }: SignedInOptions = {},
+): Promise<Page> {
+  const page = await journeys.newPage({ language, geolocation });
+  if (viewport) await page.setViewportSize(viewport);
+  await page.goto('/login');
+  await signInByWhatsApp(page, 'customer', language);
+  await page.getByRole('heading', { name: text(language, 'appName') }).waitFor();
+  return page;
 }
 
 /** The path and query of an address, as the app's router names locations. */

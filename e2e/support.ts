@@ -71,6 +71,25 @@ function shiftToDubaiHour(hour: number, nowMs = Date.now()): number {
   return target - nowMs;
 }
 
+/** The taller phone most journeys look at the app on. */
+export const tallPhone = { width: 412, height: 915 };
+
+export interface ShotOptions {
+  /** The whole scrollable page rather than the viewport. */
+  fullPage?: boolean;
+}
+
+/** Saves a picture of the page as `e2e/.cache/shots/<name>.png`. */
+export async function saveShot(page: Page, name: string, options: ShotOptions = {}): Promise<void> {
+  mkdirSync(shotsDir, { recursive: true });
+  await page.screenshot({ path: path.join(shotsDir, `${name}.png`), ...options });
+}
+
+/** A journey file's `shot(page, name)`, whose pictures are named `<prefix><name>.png`. */
+export function shotsNamed(prefix: string, options: ShotOptions = {}) {
+  return (page: Page, name: string): Promise<void> => saveShot(page, `${prefix}${name}`, options);
+}
+
 /** A setting that the journey runner hands to every journey file. */
 function required(value: string | undefined, name: string): string {
   if (!value) throw new Error(`${name} is not set: run journeys with npm run test:e2e`);
@@ -120,9 +139,8 @@ export function startJourneys(options: JourneyOptions = {}): Journeys {
   afterEach(async (t) => {
     const last = contexts.at(-1)?.pages().at(-1);
     if (last) {
-      mkdirSync(shotsDir, { recursive: true });
-      const file = `${fileName(path.basename(process.argv[1] ?? 'journey'))}--${fileName(t.name)}.png`;
-      await last.screenshot({ path: path.join(shotsDir, file) }).catch(() => {});
+      const name = `${fileName(path.basename(process.argv[1] ?? 'journey'))}--${fileName(t.name)}`;
+      await saveShot(last, name).catch(() => {});
     }
     const open = contexts;
     contexts = [];

@@ -3,16 +3,12 @@
 // aside), and no two texts of one card or bar are drawn over each other. Pictures of every screen
 // at both sizes go to e2e/.cache/shots/.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { downtown, pageCheck, settle, tours } from './screens';
-import { startJourneys, type Language } from './support';
-
-const shotsDir = path.join(__dirname, '.cache', 'shots');
+import { saveShot, startJourneys, type Language } from './support';
 
 interface Checked {
   checked: number;
@@ -25,13 +21,12 @@ async function checkText(page: Page): Promise<Checked> {
 }
 
 function shotName(...parts: string[]): string {
-  return `text-size-${parts.join('-').replace(/[^a-z0-9.]+/gi, '-')}.png`;
+  return `text-size-${parts.join('-').replace(/[^a-z0-9.]+/gi, '-')}`;
 }
 
 /** The journeys of one language (a file each: both together take longer than a file may). */
 export function textSizeJourneys(language: Language): void {
   const journeys = startJourneys({ dubaiHour: 10 });
-  let textsChecked = 0;
   for (const scale of [1, 2]) {
     describe(`text at ${scale}x in ${language}`, () => {
       for (const tour of tours) {
@@ -43,15 +38,11 @@ export function textSizeJourneys(language: Language): void {
             Reflect.set(globalThis, '__velkanoDev', { initialFontScale });
           }, scale);
           await tour.start(page, language);
-          mkdirSync(shotsDir, { recursive: true });
           const faults: string[] = [];
           for (const screen of tour.screens) {
             await screen.open(page, language);
             const result = await checkText(page);
-            textsChecked += result.checked;
-            await page.screenshot({
-              path: path.join(shotsDir, shotName(language, `${scale}x`, tour.role, screen.name)),
-            });
+            await saveShot(page, shotName(language, `${scale}x`, tour.role, screen.name));
             faults.push(...result.faults.map((fault) => `${screen.name}: ${fault}`));
           }
           assert.equal(faults.length, 0, `\n${faults.join('\n')}`);
@@ -59,8 +50,4 @@ export function textSizeJourneys(language: Language): void {
       }
     });
   }
-
-  test('figures', () => {
-    console.log(`texts checked in ${language}: ${textsChecked}`);
-  });
 }

@@ -7,9 +7,9 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { signInByWhatsApp } from '../flows';
+import { signedIn, signInByWhatsApp } from '../flows';
 import { businessPage, downtown, pageCheck, settle, tours } from '../screens';
-import { startJourneys, text, type Language } from '../support';
+import { startJourneys, tallPhone, text, type Language } from '../support';
 
 const journeys = startJourneys({ dubaiHour: 10 });
 const minTarget = 48;
@@ -32,20 +32,17 @@ async function selectedTabs(page: Page): Promise<string[]> {
   return tabs.filter((tab) => tab.selected).map((tab) => tab.name);
 }
 
-let controlsChecked = 0;
-
 for (const language of ['en', 'ar'] as const) {
   describe(`controls in ${language}`, () => {
     for (const tour of tours) {
       test(`${tour.role}: every control named and at least ${minTarget}x${minTarget}`, async () => {
         const page = await journeys.newPage({ language, geolocation: downtown });
-        await page.setViewportSize({ width: 412, height: 915 });
+        await page.setViewportSize(tallPhone);
         await tour.start(page, language);
         const faults: string[] = [];
         for (const screen of tour.screens) {
           await screen.open(page, language);
           const result = await checkTargets(page);
-          controlsChecked += result.checked;
           assert.ok(result.checked > 0, `${screen.name}: no controls found`);
           faults.push(...result.faults.map((fault) => `${screen.name}: ${fault}`));
         }
@@ -88,14 +85,6 @@ for (const language of ['en', 'ar'] as const) {
 describe('focus in sheets and dialogs', () => {
   const t = (key: string) => text('en' satisfies Language, key);
 
-  async function signedIn(): Promise<Page> {
-    const page = await journeys.newPage({ geolocation: downtown });
-    await page.setViewportSize({ width: 412, height: 915 });
-    await page.goto('/login');
-    await signInByWhatsApp(page, 'customer');
-    return page;
-  }
-
   /** What has the focus once it has moved into the open sheet or dialog. */
   async function focusInside(page: Page, inside: string): Promise<{ role: string; name: string } | null> {
     await page.waitForFunction((selector) => document.activeElement?.closest(selector) !== null, inside);
@@ -103,7 +92,7 @@ describe('focus in sheets and dialogs', () => {
   }
 
   test('a sheet takes the focus to its first text field and gives it back on closing', async () => {
-    const page = await signedIn();
+    const page = await signedIn(journeys, { geolocation: downtown, viewport: tallPhone });
     await page.goto(businessPage);
     const add = page.getByRole('button', { name: t('booking.addVehicle'), exact: true });
     await add.click();
@@ -120,7 +109,7 @@ describe('focus in sheets and dialogs', () => {
   });
 
   test('a confirmation takes the focus to its field and gives it back on closing', async () => {
-    const page = await signedIn();
+    const page = await signedIn(journeys, { geolocation: downtown, viewport: tallPhone });
     await page.goto('/booking/bk_1002');
     await page.getByRole('button', { name: t('bookings.cancel') }).click();
     const back = page
@@ -134,8 +123,4 @@ describe('focus in sheets and dialogs', () => {
     await page.waitForFunction(() => document.activeElement !== document.body);
     assert.deepEqual(await focused(page), { role: 'button', name: t('bookings.cancel') });
   });
-});
-
-test('figures', () => {
-  console.log(`controls checked: ${controlsChecked}`);
 });

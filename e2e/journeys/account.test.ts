@@ -4,22 +4,15 @@
 // back-end's answer on the page. What a sheet has to say about its fields or a refused save is
 // said inside the sheet, and goes once put right.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { signInByWhatsApp } from '../flows';
-import { startJourneys, text, type Language } from '../support';
+import { shotsNamed, startJourneys, text, type Language } from '../support';
 
 const journeys = startJourneys();
-const shotsDir = path.join(__dirname, '..', '.cache', 'shots');
-
-async function shot(page: Page, name: string) {
-  mkdirSync(shotsDir, { recursive: true });
-  await page.screenshot({ path: path.join(shotsDir, `account-${name}.png`) });
-}
+const shot = shotsNamed('account-');
 
 /** The one request of this method and path, asserting there was exactly one. */
 function onlyRequest(method: string, requestPath: string) {

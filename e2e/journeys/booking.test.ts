@@ -3,22 +3,20 @@
 // on the map, books cash and lands on the booking over the bookings list. A booking request whose
 // answer is lost is sent again with the same key and books once.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { demoPhones } from '../../demo-backend/src/seed';
 import { location, signInByWhatsApp } from '../flows';
-import { startJourneys, text, type Language } from '../support';
+import { shotsNamed, startJourneys, text, type Language } from '../support';
 
 // Mid-morning in Dubai, so free times are there whenever this runs.
 const journeys = startJourneys({ dubaiHour: 10 });
+const shot = shotsNamed('booking-', { fullPage: true });
 
 /** Downtown Dubai, served by more than one demo business. */
 const downtown = { latitude: 25.1972, longitude: 55.2744 };
-const shotsDir = path.join(__dirname, '..', '.cache', 'shots');
 
 interface PageOffering {
   id: string;
@@ -29,11 +27,6 @@ interface PageOffering {
 interface BusinessAnswer {
   business: { id: string; displayNameEn: string; displayNameAr: string };
   offerings: PageOffering[];
-}
-
-async function shot(page: Page, name: string) {
-  mkdirSync(shotsDir, { recursive: true });
-  await page.screenshot({ path: path.join(shotsDir, `booking-${name}.png`), fullPage: true });
 }
 
 function escaped(value: string): string {

@@ -3,8 +3,6 @@
 // what the washer does, status changes from the back-end shown without a tap (also one made while
 // the live connection was down), cancelling with the fee quote, and rating.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import { createInstance } from 'i18next';
@@ -16,67 +14,26 @@ import { addMinutes, formatDateTime } from '../../src/core/format/datetime';
 import { formatDuration } from '../../src/core/format/duration';
 import { formatMoney } from '../../src/core/format/money';
 import { isolate } from '../../src/core/format/bidi';
-import { signInByWhatsApp } from '../flows';
-import { startJourneys, text, type Language } from '../support';
+import { devPost, subscriptions, until } from '../dev_hooks';
+import { signedIn } from '../flows';
+import { shotsNamed, startJourneys, tallPhone, text, type Language } from '../support';
 
 const journeys = startJourneys();
-const shotsDir = path.join(__dirname, '..', '.cache', 'shots');
-
-async function shot(page: Page, name: string) {
-  mkdirSync(shotsDir, { recursive: true });
-  await page.screenshot({ path: path.join(shotsDir, `booking_detail-${name}.png`) });
-}
-
-/** Waits until `check` holds, looking again every 100 ms. */
-async function until(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 10_000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+const shot = shotsNamed('booking_detail-');
 
 /** How many times the app read the booking from the REST interface. */
 const reads = (id: string) => journeys.requests({ method: 'GET', path: `/api/v1/me/bookings/${id}` }).length;
 
-/** How many times a live connection subscribed to the booking. */
-const subscriptions = (id: string) =>
-  journeys
-    .requests({ method: 'SOCKET', path: '/track' })
-    .filter(
-      (entry) =>
-        JSON.stringify(entry.body) === JSON.stringify({ event: 'subscribe', payload: { bookingId: id } }),
-    ).length;
-
-async function devPost(pathname: string, body: unknown) {
-  const answer = await fetch(`${journeys.backendOrigin}${pathname}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.ok(answer.ok, `${pathname} answered ${answer.status}`);
-}
-
-/** A page on which the seeded customer has signed in. */
-async function signedIn(language: Language): Promise<Page> {
-  const page = await journeys.newPage({ language });
-  await page.setViewportSize({ width: 412, height: 915 });
-  await page.goto('/login');
-  await signInByWhatsApp(page, 'customer', language);
-  await page.getByRole('heading', { name: text(language, 'appName') }).waitFor();
-  return page;
-}
-
 /** Opens the detail of the booking; waits for it and for its live connection. */
 async function showDetail(page: Page, id: string, code: string, language: Language = 'en'): Promise<void> {
-  const subscribed = subscriptions(id);
+  const subscribed = subscriptions(journeys, id);
   await page.goto(`/booking/${id}`);
   await page.getByText(text(language, 'bookings.detailTitle', isolate(code, language))).waitFor();
-  await until(() => subscriptions(id) > subscribed, 'the live connection');
+  await until(() => subscriptions(journeys, id) > subscribed, 'the live connection');
 }
 
 async function openDetail(id: string, code: string, language: Language = 'en'): Promise<Page> {
-  const page = await signedIn(language);
+  const page = await signedIn(journeys, { language, viewport: tallPhone });
   await showDetail(page, id, code, language);
   return page;
 }
@@ -116,8 +73,8 @@ for (const language of ['en', 'ar'] as const) {
   describe(`card payment in ${language}`, () => {
     test('a card booking is paid through the payment stand-in, then shows as confirmed', async () => {
       // The one booking awaiting a card payment, fresh for each language.
-      await devPost('/dev/reset', {});
-      const page = await signedIn(language);
+      await devPost(journeys, '/dev/reset', {});
+      const page = await signedIn(journeys, { language, viewport: tallPhone });
       const answer = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/me/bookings/bk_1001');
       await showDetail(page, 'bk_1001', 'VK-1001', language);
       const booking = (await (await answer).json()) as {
@@ -190,7 +147,7 @@ describe('the booking detail', () => {
     await chip(page).getByText(text('en', 'status.ARRIVED')).waitFor();
     await page.getByText(text('en', 'bookings.driverArrived')).waitFor();
     const before = reads('bk_1005');
-    await devPost('/dev/bookings/bk_1005/status', { status: 'IN_PROGRESS' });
+    await devPost(journeys, '/dev/bookings/bk_1005/status', { status: 'IN_PROGRESS' });
     await chip(page).getByText(text('en', 'status.IN_PROGRESS')).waitFor();
     await page.getByText(text('en', 'status.IN_PROGRESS')).nth(1).waitFor();
     await page.getByText(text('en', 'bookings.driverWashing')).waitFor();
@@ -202,11 +159,11 @@ describe('the booking detail', () => {
   test('a status set while the live connection was down shows once it is back', async () => {
     const page = await openDetail('bk_1006', 'VK-1006');
     await chip(page).getByText(text('en', 'status.IN_PROGRESS')).waitFor();
-    const subscribed = subscriptions('bk_1006');
+    const subscribed = subscriptions(journeys, 'bk_1006');
     const before = reads('bk_1006');
-    await devPost('/dev/sockets/drop', { bookingId: 'bk_1006' });
-    await devPost('/dev/bookings/bk_1006/status', { status: 'COMPLETED' });
-    await until(() => subscriptions('bk_1006') > subscribed, 'the connection to come back');
+    await devPost(journeys, '/dev/sockets/drop', { bookingId: 'bk_1006' });
+    await devPost(journeys, '/dev/bookings/bk_1006/status', { status: 'COMPLETED' });
+    await until(() => subscriptions(journeys, 'bk_1006') > subscribed, 'the connection to come back');
     await chip(page).getByText(text('en', 'status.COMPLETED')).waitFor();
     assert.equal(reads('bk_1006'), before + 1, 'one read after the reconnection');
   });
@@ -229,7 +186,7 @@ describe('the booking detail', () => {
  * cancelling is free on the business's clock, and how long until the start.
  */
 async function openCancelDialog(language: Language): Promise<Page> {
-  const page = await signedIn(language);
+  const page = await signedIn(journeys, { language, viewport: tallPhone });
   const answerOf = (pathname: string) =>
     page.waitForResponse((response) => new URL(response.url()).pathname === pathname);
   const bookingAnswer = answerOf('/api/v1/me/bookings/bk_1002');

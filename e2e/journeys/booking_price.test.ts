@@ -2,8 +2,6 @@
 // minimum order for the address chosen, refuses an address outside its areas before Book, and the
 // booking made costs what the button said.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -11,10 +9,9 @@ import type { Page } from 'playwright-core';
 import { formatMoney } from '../../src/core/format/money';
 import { signInByWhatsApp } from '../flows';
 import { downtown } from '../screens';
-import { startJourneys, text, type Language } from '../support';
+import { saveShot, startJourneys, text, type Language } from '../support';
 
 const journeys = startJourneys({ dubaiHour: 10 });
-const shotsDir = path.join(__dirname, '..', '.cache', 'shots');
 
 // Desert Shine's foam wash and interior clean for the customer's sedan; its Marina area charges
 // 20.00 to come, its downtown area 10.00; Abu Dhabi is outside both.
@@ -72,19 +69,12 @@ for (const language of ['en', 'ar'] as const) {
       await chooseAddress(page, addresses.parents);
       await page.getByText(text(language, 'booking.outsideArea')).first().waitFor();
       assert.equal(await page.getByTestId('wizard-cta').getAttribute('aria-disabled'), 'true');
-      mkdirSync(shotsDir, { recursive: true });
-      await page.screenshot({
-        path: path.join(shotsDir, `booking-price-${language}-outside.png`),
-        fullPage: true,
-      });
+      await saveShot(page, `booking-price-${language}-outside`, { fullPage: true });
 
       await chooseAddress(page, addresses.home);
       assert.equal(await page.getByText(text(language, 'booking.outsideArea')).count(), 0);
       assert.equal(await bookLabel(page), quoted(language, marinaFeeMinor));
-      await page.screenshot({
-        path: path.join(shotsDir, `booking-price-${language}-home.png`),
-        fullPage: true,
-      });
+      await saveShot(page, `booking-price-${language}-home`, { fullPage: true });
 
       // The detail of the new booking reads it back as the back-end priced it.
       const detail = page.waitForResponse((r) => {

@@ -1,8 +1,6 @@
 // The customer's bookings list: upcoming bookings above past ones (dimmed), each group in the
 // back-end's order, in both languages; a customer without bookings is offered the way home.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -10,20 +8,15 @@ import type { Page } from 'playwright-core';
 import { dimmedOpacity } from '../../src/core/ui/tokens';
 import { terminalStatuses } from '../../src/features/customer/data/booking_models';
 import { location, signInByWhatsApp, type DemoRole } from '../flows';
-import { startJourneys, text, type Language } from '../support';
+import { shotsNamed, startJourneys, text, type Language } from '../support';
 
 const journeys = startJourneys();
-const shotsDir = path.join(__dirname, '..', '.cache', 'shots');
+const shot = shotsNamed('bookings_list-');
 
 interface ListedBooking {
   id: string;
   status: string;
   business: { displayNameEn: string; displayNameAr: string };
-}
-
-async function shot(page: Page, name: string) {
-  mkdirSync(shotsDir, { recursive: true });
-  await page.screenshot({ path: path.join(shotsDir, `bookings_list-${name}.png`) });
 }
 
 /** Signs in as `role` and opens the Bookings tab; resolves with the list the back-end sent. */

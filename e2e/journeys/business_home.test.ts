@@ -2,17 +2,14 @@
 // clipboard and says so; in a browser that gives no clipboard, it says the link could not be
 // copied and the address stays on the page for the owner to select and copy himself.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { signInByWhatsApp } from '../flows';
-import { startJourneys, text, type Language } from '../support';
+import { saveShot, startJourneys, text, type Language } from '../support';
 
 const journeys = startJourneys();
-const shotsDir = path.join(__dirname, '..', '.cache', 'shots');
 const businessPage = /^https?:\/\/\S+\/en\/business$/;
 
 async function openOwnerHome(language: Language, clipboard: boolean): Promise<Page> {
@@ -48,8 +45,7 @@ for (const language of ['en', 'ar'] as const) {
       const link = page.getByText(businessPage);
       await link.selectText();
       assert.match(await page.evaluate(() => String(window.getSelection())), businessPage);
-      mkdirSync(shotsDir, { recursive: true });
-      await page.screenshot({ path: path.join(shotsDir, `business_home-${language}-copy-failed.png`) });
+      await saveShot(page, `business_home-${language}-copy-failed`);
     });
   });
 }

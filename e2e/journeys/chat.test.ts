@@ -3,29 +3,23 @@
 // other, the answer coming back the same way, own messages on the right in both languages, and
 // how many characters a long message has left.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { isolate } from '../../src/core/format/bidi';
+import { until } from '../dev_hooks';
 import { enterCode, demoCode, requestWhatsAppCode, signInByWhatsApp } from '../flows';
-import { startJourneys, text, type Language } from '../support';
+import { shotsNamed, startJourneys, text, type Language } from '../support';
 
 const journeys = startJourneys();
-const shotsDir = path.join(__dirname, '..', '.cache', 'shots');
+const shot = shotsNamed('chat-');
 
 const booking = { id: 'bk_1004', code: 'VK-1004' };
 /** Rashid Ali, the seed's washer of VK-1004, by his national digits. */
 const washerNational = '505678901';
 const seededFromWasher = 'Hi, I am on my way, about 15 minutes.';
 const seededFromCustomer = 'Great, the car is in basement B2, bay 145.';
-
-async function shot(page: Page, name: string) {
-  mkdirSync(shotsDir, { recursive: true });
-  await page.screenshot({ path: path.join(shotsDir, `chat-${name}.png`) });
-}
 
 async function phonePage(language: Language): Promise<Page> {
   const page = await journeys.newPage({ language });
@@ -43,15 +37,6 @@ const subscriptions = () =>
         JSON.stringify(entry.body) ===
         JSON.stringify({ event: 'subscribe', payload: { bookingId: booking.id } }),
     ).length;
-
-/** Waits until `check` holds, looking again every 100 ms. */
-async function until(check: () => boolean, what: string, timeoutMs = 10_000) {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /** The seeded customer on her booking's chat, reached from the booking's washer card. */
 async function customerChat(language: Language): Promise<Page> {

@@ -1,22 +1,15 @@
 // The washer's Account tab: the seeded washer sees his profile, his business, his counters and
 // zones in both languages, reads his profile once, and signs out without being asked.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { signInByWhatsApp } from '../flows';
-import { startJourneys, text, type Language } from '../support';
+import { shotsNamed, startJourneys, text, type Language } from '../support';
 
 const journeys = startJourneys();
-const shotsDir = path.join(__dirname, '..', '.cache', 'shots');
-
-async function shot(page: Page, name: string) {
-  mkdirSync(shotsDir, { recursive: true });
-  await page.screenshot({ path: path.join(shotsDir, `driver-account-${name}.png`), fullPage: true });
-}
+const shot = shotsNamed('driver-account-', { fullPage: true });
 
 /** The tab bar's Account tab (a button where the bar is drawn without tab roles). */
 async function openAccountTab(page: Page, language: Language) {

@@ -2,8 +2,6 @@
 // offers and his statistics are asked for side by side with the session of his business; he takes
 // an offer and finds it among his jobs. In both languages.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
@@ -11,20 +9,15 @@ import type { Page, Route } from 'playwright-core';
 import { isolate } from '../../src/core/format/bidi';
 import { devPost } from '../dev_hooks';
 import { location, signInByWhatsApp } from '../flows';
-import { startJourneys, text, type Language } from '../support';
+import { shotsNamed, startJourneys, text, type Language } from '../support';
 
 const journeys = startJourneys({ dubaiHour: 10 });
-const shotsDir = path.join(__dirname, '..', '.cache', 'shots');
+const shot = shotsNamed('driver_jobs-');
 const firstLoad = ['/api/v1/driver/jobs/today', '/api/v1/driver/jobs/offers', '/api/v1/driver/jobs/stats'];
 
 interface Listed {
   id: string;
   code: string;
-}
-
-async function shot(page: Page, name: string) {
-  mkdirSync(shotsDir, { recursive: true });
-  await page.screenshot({ path: path.join(shotsDir, `driver_jobs-${name}.png`) });
 }
 
 /**

@@ -3,22 +3,20 @@
 // asks to zoom in and sends nothing; a card opens the business for the searched spot; a failed
 // search says so and keeps the list.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startJourneys, text, type Language } from '../support';
+import { shotsNamed, startJourneys, text, type Language } from '../support';
 
 // Mid-morning in Dubai, so today's 08:00 to 20:00 still has free time whenever this runs.
 const journeys = startJourneys({ dubaiHour: 10 });
+const shot = shotsNamed('home-');
 
 /** Downtown Dubai, served by more than one demo business. */
 const downtown = { latitude: 25.1972, longitude: 55.2744 };
 /** Where the demo back-end's IP-geolocation stand-in places every network. */
 const network = { latitude: 25.2048, longitude: 55.2708 };
-const shotsDir = path.join(__dirname, '..', '.cache', 'shots');
 
 interface ListedResult {
   businessId: string;
@@ -38,11 +36,6 @@ function cardName(result: ListedResult, language: Language): string {
   return language === 'ar'
     ? `${result.businessNameAr}، ${result.offering.displayNameAr}`
     : `${result.businessNameEn}, ${result.offering.displayNameEn}`;
-}
-
-async function shot(page: Page, name: string) {
-  mkdirSync(shotsDir, { recursive: true });
-  await page.screenshot({ path: path.join(shotsDir, `home-${name}.png`) });
 }
 
 async function moveCamera(page: Page, camera: { lat: number; lng: number; zoom: number }) {

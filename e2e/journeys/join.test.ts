@@ -3,34 +3,19 @@
 // waits on the pending screen, and is taken to his jobs once the car wash approves him, without
 // a tap. Once in each language.
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { gradientPng } from '../../demo-backend/src/png';
-import { until } from '../dev_hooks';
+import { devPost, until } from '../dev_hooks';
 import { demoCode, enterCode, location, requestWhatsAppCode } from '../flows';
-import { startJourneys, text, type Language } from '../support';
+import { shotsNamed, startJourneys, tallPhone, text, type Language } from '../support';
 
 const journeys = startJourneys();
-const shots = path.join(__dirname, '..', '.cache', 'shots');
+const shot = shotsNamed('join--', { fullPage: true });
 const joinCode = 'SPRK2345';
 const pdf = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
-
-async function shot(page: Page, name: string) {
-  await page.setViewportSize({ width: 412, height: 915 });
-  await page.screenshot({ path: path.join(shots, `join--${name}.png`), fullPage: true });
-}
-
-async function devPost(pathname: string, body: unknown) {
-  const answer = await fetch(`${journeys.backendOrigin}${pathname}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.ok(answer.ok, `${pathname} answered ${answer.status}`);
-}
 
 /**
  * The message sits just under the control it is about, not in a banner elsewhere on the page, and
@@ -90,6 +75,7 @@ describe('joining a car wash', () => {
     test(`${language}: a new user applies, waits, and is let in by the approval alone`, async () => {
       const t = (key: string, ...args: string[]) => text(language, key, ...args);
       const page = await journeys.newPage({ language });
+      await page.setViewportSize(tallPhone);
       // The pending screen's own 20-second timer runs; the test only moves the page's clock on.
       await page.clock.install();
       await page.goto('/login?intent=driver');
@@ -187,7 +173,7 @@ describe('joining a car wash', () => {
       await page.getByText(t('driverPending.sentTo', 'Sparkle Mobile Wash')).waitFor();
       await shot(page, `${language}-pending`);
 
-      await devPost('/dev/approve', { phone });
+      await devPost(journeys, '/dev/approve', { phone });
       await page.clock.fastForward(20_000);
       await page.waitForURL((url) => url.pathname === '/driver');
       await page.getByRole('tab', { name: t('driver.tabAccount') }).waitFor();

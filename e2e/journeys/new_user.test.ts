@@ -2,7 +2,6 @@
 // ends on the home page, a sign-in page that offers to close, language switches for washers and
 // applicants, and the icon and brand fonts in place.
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -15,14 +14,10 @@ import {
   requestWhatsAppCode,
   signInByWhatsApp,
 } from '../flows';
-import { startJourneys, text, type Language } from '../support';
+import { shotsNamed, startJourneys, text, type Language } from '../support';
 
 const journeys = startJourneys();
-const shots = path.join(__dirname, '..', '.cache', 'shots');
-
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: path.join(shots, `new_user--${name}.png`) });
-}
+const shot = shotsNamed('new_user--');
 
 async function signedInAt(role: 'owner' | 'driver' | 'applicant', landing: string): Promise<Page> {
   const page = await journeys.newPage();

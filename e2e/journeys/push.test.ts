@@ -3,23 +3,16 @@
 // opens it, and the one that started the app opens it once the app is up; each over the bookings
 // list.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { isolate } from '../../src/core/format/bidi';
-import { signInByWhatsApp } from '../flows';
-import { startJourneys, text, type Language } from '../support';
+import { signedIn, signInByWhatsApp } from '../flows';
+import { shotsNamed, startJourneys, tallPhone, text, type Language } from '../support';
 
 const journeys = startJourneys();
-const shotsDir = path.join(__dirname, '..', '.cache', 'shots');
-
-async function shot(page: Page, name: string) {
-  mkdirSync(shotsDir, { recursive: true });
-  await page.screenshot({ path: path.join(shotsDir, `push-${name}.png`) });
-}
+const shot = shotsNamed('push-');
 
 interface Message {
   notification?: { title?: string; body?: string };
@@ -40,15 +33,6 @@ async function deliver(page: Page, how: 'foreground' | 'open', message: Message)
     },
     [how, message] as const,
   );
-}
-
-async function signedIn(language: Language): Promise<Page> {
-  const page = await journeys.newPage({ language });
-  await page.setViewportSize({ width: 412, height: 915 });
-  await page.goto('/login');
-  await signInByWhatsApp(page, 'customer', language);
-  await page.getByRole('heading', { name: text(language, 'appName') }).waitFor();
-  return page;
 }
 
 /** The banner's buttons lie inside the page, in either direction, and above the tab bar. */
@@ -78,7 +62,7 @@ async function bookingOverList(page: Page, language: Language, code: string) {
 describe('push messages', () => {
   for (const language of ['en', 'ar'] as const) {
     test(`in ${language}, a message in front shows a banner whose View opens the booking`, async () => {
-      const page = await signedIn(language);
+      const page = await signedIn(journeys, { language, viewport: tallPhone });
       const message = statusMessage('bk_1002');
       await deliver(page, 'foreground', message);
       await page.getByText(message.notification?.title ?? '', { exact: false }).waitFor();
@@ -92,14 +76,14 @@ describe('push messages', () => {
   }
 
   test('a message without a notification part shows nothing', async () => {
-    const page = await signedIn('en');
+    const page = await signedIn(journeys, { viewport: tallPhone });
     await deliver(page, 'foreground', { data: { bookingId: 'bk_1002' } });
     await page.waitForTimeout(1000);
     assert.equal(await page.getByRole('button', { name: text('en', 'common.view') }).count(), 0);
   });
 
   test('a tapped notification opens its booking over the bookings list', async () => {
-    const page = await signedIn('en');
+    const page = await signedIn(journeys, { viewport: tallPhone });
     await page.goto('/more');
     await page.getByRole('heading', { name: text('en', 'nav.tabMore') }).waitFor();
     await deliver(page, 'open', statusMessage('bk_1003'));
@@ -107,7 +91,7 @@ describe('push messages', () => {
   });
 
   test('the notification that started the app opens its booking once the app is up', async () => {
-    const page = await signedIn('en');
+    const page = await signedIn(journeys, { viewport: tallPhone });
     const launch = statusMessage('bk_1004');
     await page.addInitScript(
       (message) => Reflect.set(globalThis, '__velkanoDev', { initialPush: message }),

@@ -4,11 +4,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { demoPhones } from '../../demo-backend/src/seed';
 import { devPost } from '../dev_hooks';
-import { location, signInByWhatsApp } from '../flows';
+import { location, signedIn } from '../flows';
 import { startJourneys, text } from '../support';
 
 // Mid-morning in Dubai, so free times are there whenever this runs.
@@ -19,14 +17,6 @@ const downtown = { latitude: 25.1972, longitude: 55.2744 };
 
 /** The longest a request may take to fail: connecting (10 s) and receiving (15 s). */
 const requestLimitMs = 25_000;
-
-async function signedIn(): Promise<Page> {
-  const page = await journeys.newPage({ geolocation: downtown });
-  await page.goto('/login');
-  await signInByWhatsApp(page, 'customer');
-  await page.getByRole('heading', { name: text('en', 'appName') }).waitFor();
-  return page;
-}
 
 /** The seeded customer's booking ids, read straight from the back-end with a session of its own. */
 async function customerBookingIds(): Promise<string[]> {
@@ -49,7 +39,7 @@ async function customerBookingIds(): Promise<string[]> {
 describe('a booking refused by the back-end', () => {
   test('keeps the choices, goes out once for a double press, and books once when pressed again', async () => {
     const before = await customerBookingIds();
-    const page = await signedIn();
+    const page = await signedIn(journeys, { geolocation: downtown });
     await page.goto(
       `/business/biz_desert?offeringIds=off_ds_foam&lat=${downtown.latitude}&lng=${downtown.longitude}`,
     );
@@ -86,7 +76,7 @@ describe('a booking refused by the back-end', () => {
 
 describe('a request that hangs', () => {
   test('shows the network error within the limit, and the list loads when retried', async () => {
-    const page = await signedIn();
+    const page = await signedIn(journeys, { geolocation: downtown });
     await devPost(journeys, '/dev/faults', {
       method: 'GET',
       path: '/api/v1/me/bookings',

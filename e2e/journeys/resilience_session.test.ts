@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { demoPhones } from '../../demo-backend/src/seed';
 import { devPost, subscriptions, until } from '../dev_hooks';
-import { location, signInByWhatsApp } from '../flows';
+import { location, signedIn, signInByWhatsApp } from '../flows';
 import { startJourneys, text } from '../support';
 
 // Mid-morning in Dubai, so free times are there whenever this runs.
@@ -22,14 +22,6 @@ const pastTokenLifeMs = 6 * 60_000;
 const renewals = () => journeys.requests({ method: 'POST', path: '/api/v1/auth/refresh' });
 const expireSessions = () => devPost(journeys, '/dev/sessions/expire', { phone: demoPhones.customer });
 
-async function signedIn(): Promise<Page> {
-  const page = await journeys.newPage({ geolocation: downtown });
-  await page.goto('/login');
-  await signInByWhatsApp(page, 'customer');
-  await page.getByRole('heading', { name: text('en', 'appName') }).waitFor();
-  return page;
-}
-
 /** On the bookings list, then into the detail by its card, as the user goes. */
 async function openDetailFromList(page: Page): Promise<void> {
   await page.getByRole('tab', { name: text('en', 'nav.tabBookings') }).click();
@@ -40,7 +32,7 @@ const detailShown = (page: Page) => page.getByText(text('en', 'bookings.detailTi
 
 describe('an access token that runs out mid-journey', () => {
   test('refused by the back-end at booking time: one renewal, and the booking goes through once', async () => {
-    const page = await signedIn();
+    const page = await signedIn(journeys, { geolocation: downtown });
     await page.goto(
       `/business/biz_desert?offeringIds=off_ds_foam&lat=${downtown.latitude}&lng=${downtown.longitude}`,
     );
@@ -61,7 +53,7 @@ describe('an access token that runs out mid-journey', () => {
   });
 
   test("run out on the phone's clock: the detail and its live connection share one renewal", async () => {
-    const page = await signedIn();
+    const page = await signedIn(journeys, { geolocation: downtown });
     const refusals: string[] = [];
     page.on('response', (response) => {
       if (response.status() === 401) refusals.push(new URL(response.url()).pathname);
@@ -78,7 +70,7 @@ describe('an access token that runs out mid-journey', () => {
 
 describe('a session ended elsewhere', () => {
   test('signs the user out once and brings him back where he was after signing in', async () => {
-    const page = await signedIn();
+    const page = await signedIn(journeys, { geolocation: downtown });
     await page.getByRole('tab', { name: text('en', 'nav.tabBookings') }).click();
     await page.getByTestId(`booking-${detail.id}`).waitFor();
     await devPost(journeys, '/dev/sessions/revoke', { phone: demoPhones.customer });
@@ -97,7 +89,7 @@ describe('a session ended elsewhere', () => {
 
 describe('a renewal the back-end cannot answer', () => {
   test('keeps the user signed in, and trying again renews and shows the booking', async () => {
-    const page = await signedIn();
+    const page = await signedIn(journeys, { geolocation: downtown });
     await page.getByRole('tab', { name: text('en', 'nav.tabBookings') }).click();
     await page.getByTestId(`booking-${detail.id}`).waitFor();
     await expireSessions();

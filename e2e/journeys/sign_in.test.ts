@@ -6,6 +6,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { demoPhones } from '../../demo-backend/src/seed';
+import { until } from '../dev_hooks';
 import {
   demoCode,
   devSmsCode,
@@ -38,13 +39,6 @@ async function showsTabs(page: Page, keys: string[], language: Language = 'en'):
 }
 
 /** Polls `done` until it holds, for at most ten seconds. */
-async function waitUntil(done: () => boolean): Promise<void> {
-  for (const deadline = Date.now() + 10_000; !done();) {
-    if (Date.now() > deadline) throw new Error('waited ten seconds in vain');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 const customerTabs = ['nav.tabHome', 'nav.tabBookings', 'nav.tabSaved', 'nav.tabMore'];
 
 describe('a signed-out visitor', () => {
@@ -245,7 +239,10 @@ describe('pasting a full number and using the keyboard', () => {
     for (let tries = 1; tries <= 5; tries++) {
       await enterCode(page, 'en', '000000');
       // The button is disabled from before the request leaves until its answer has been shown.
-      await waitUntil(() => journeys.requests({ path: '/api/v1/auth/otp/verify' }).length === tries);
+      await until(
+        () => journeys.requests({ path: '/api/v1/auth/otp/verify' }).length === tries,
+        'the code to be checked',
+      );
       await verify.waitFor();
     }
     await page.getByText(text('en', 'errors.otp_locked')).waitFor();

@@ -4,17 +4,16 @@
 // after the wash and completes; the customer sees him on the live map and every new status without
 // reloading. The washer's part runs in English and in Arabic.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { until } from '../dev_hooks';
 import { enterCode, requestWhatsAppCode, signInByWhatsApp, demoCode } from '../flows';
-import { startJourneys, text, type Language } from '../support';
+import { shotsNamed, startJourneys, text, type Language } from '../support';
 
 const journeys = startJourneys();
-const shotsDir = path.join(__dirname, '..', '.cache', 'shots');
+const shot = shotsNamed('washer_job-', { fullPage: true });
 
 /** Fatima Hassan: the customer of the seeded washer's offers (national digits after +971). */
 const offersCustomer = '506789012';
@@ -22,20 +21,6 @@ const offersCustomer = '506789012';
 /** Where the washer's phone is when he starts, and a place a few hundred metres on. */
 const startPosition = { latitude: 25.0712, longitude: 55.1391 };
 const nearerPosition = { latitude: 25.0745, longitude: 55.1362 };
-
-async function shot(page: Page, name: string) {
-  mkdirSync(shotsDir, { recursive: true });
-  await page.screenshot({ path: path.join(shotsDir, `washer_job-${name}.png`), fullPage: true });
-}
-
-/** Waits until `check` holds, looking again every 100 ms. */
-async function until(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 10_000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 interface SocketMessage {
   event: string;

@@ -74,6 +74,3 @@ export function whatsAppLink(base: string, phone: string): string | null {
   const digits = phone.replace(/[^0-9]/g, '');
   return digits === '' ? null : `${base.replace(/\/*$/, '/')}${digits}`;
 }
-
-/** The dialler's address for a phone; shared with the washer's side. */
-export { dialLink } from '@/core/platform/links/dial_link';

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Env } from '@/core/env';
+import { dialLink } from '@/core/platform/links/dial_link';
 import { useRegistry } from '@/core/providers/registry_context';
 import { routes } from '@/core/router/routes';
 import { AppButton } from '@/core/ui/app_button';
@@ -10,7 +11,7 @@ import { AppText } from '@/core/ui/app_text';
 import { Card } from '@/core/ui/card';
 import { colors, spacing, statusPalette } from '@/core/ui/tokens';
 import type { DriverRef } from '../data/booking_models';
-import { dialLink, whatsAppLink } from './booking_detail_load';
+import { whatsAppLink } from './booking_detail_load';
 
 export interface BookingWasherCardProps {
   readonly bookingId: string;

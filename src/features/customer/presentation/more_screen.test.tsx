@@ -11,6 +11,11 @@ import { MoreScreen } from './more_screen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+// A config unlike the real one, so a version written into the screen would show.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { version: '4.2.0', extra: { buildNumber: 81 } } },
+}));
 
 function setup(state: AuthState, language: LanguageCode = 'en') {
   const platform = fakePlatform();
@@ -127,7 +132,7 @@ describe('links for businesses', () => {
   });
 });
 
-test('the version is shown', () => {
+test("the version shown is the app config's, with its build number", () => {
   setup(signedOut);
-  expect(screen.getByText('Version 1.0.0 (26)')).toBeOnTheScreen();
+  expect(screen.getByText('Version 4.2.0 (81)')).toBeOnTheScreen();
 });

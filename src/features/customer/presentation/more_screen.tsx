@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Divider, Icon, List, Portal } from 'react-native-paper';
 
+import { appVersion } from '@/core/app_version';
 import { Env } from '@/core/env';
 import { setLanguage } from '@/core/i18n/i18n';
 import { useRegistry, useWatch } from '@/core/providers/registry_context';
@@ -19,8 +20,6 @@ import { colors, iconSizes, spacing, statusPalette } from '@/core/ui/tokens';
 import { useActions } from '@/core/ui/use_action';
 import { useLanguage } from '@/core/ui/use_language';
 import { openBusinessSignIn } from './login_screen';
-
-export const appVersion = '1.0.0 (26)';
 
 /** The e-mail that asks to list a car wash; the subject reads the same in every language. */
 export const listBusinessMailto = `mailto:${Env.supportEmail}?subject=${encodeURIComponent('List my car wash on Velkano')}`;

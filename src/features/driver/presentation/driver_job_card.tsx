@@ -13,9 +13,7 @@ import { colors, iconSizes, spacing } from '@/core/ui/tokens';
 import { useLanguage } from '@/core/ui/use_language';
 import { isActiveJobStatus, type DriverJob } from '../data/driver_models';
 import { addressLine, carLine } from './driver_job_texts';
-
-/** The washer's jobs are shown on the clock of the Emirates, where they take place. */
-export const jobTimezone = 'Asia/Dubai';
+import { jobTimezone } from './job_timezone';
 
 export interface DriverJobCardProps {
   readonly job: DriverJob;

@@ -25,12 +25,12 @@ import {
 } from '../data/driver_models';
 import type { DriverJobWithEvidence } from '../data/driver_repository';
 import { useDriverRepository } from '../driver_services';
-import { jobTimezone } from './driver_job_card';
 import { JobDone, JobStepButton, JobTroubleActions } from './job_actions';
 import { JobCashBanner } from './job_cash_banner';
 import { JobContactCard } from './job_contact_card';
 import { JobPhotoCard } from './job_photo_card';
 import { JobReasonDialog } from './job_reason_dialog';
+import { jobTimezone } from './job_timezone';
 import { stepFor, type JobStep } from './job_steps';
 import { JobSummaryCard } from './job_summary_card';
 import { addressPosition } from './job_values';

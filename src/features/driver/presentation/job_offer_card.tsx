@@ -11,8 +11,8 @@ import { lineLimit } from '@/core/ui/line_limit';
 import { colors, spacing, statusPalette } from '@/core/ui/tokens';
 import { useLanguage } from '@/core/ui/use_language';
 import type { JobOffer } from '../data/driver_models';
-import { jobTimezone } from './driver_job_card';
 import { addressLine, carLine, offerAmountText } from './driver_job_texts';
+import { jobTimezone } from './job_timezone';
 
 export interface JobOfferCardProps {
   readonly offer: JobOffer;
