@@ -5,7 +5,7 @@ import type { TranslationKey } from '@/core/i18n/translation_key';
 import { AppText } from '@/core/ui/app_text';
 import { Card } from '@/core/ui/card';
 import { colors, spacing } from '@/core/ui/tokens';
-import type { JsonObject } from '../data/driver_repository';
+import type { JobCounters } from '../data/driver_models';
 import { countText, ratingText } from './driver_job_texts';
 
 export interface StatColumn {
@@ -34,23 +34,23 @@ export function StatColumns({ columns }: { columns: readonly StatColumn[] }) {
   );
 }
 
-const jobColumns: readonly { label: TranslationKey; text: (stats: JsonObject) => string }[] = [
-  { label: 'driver.today', text: (stats) => countText(stats.jobsToday) },
-  { label: 'driver.thisWeek', text: (stats) => countText(stats.completedWeek) },
-  { label: 'driver.allTime', text: (stats) => countText(stats.completedTotal) },
-  { label: 'driver.rating', text: (stats) => ratingText(stats.avgRating) },
+const jobColumns: readonly { label: TranslationKey; text: (stats: JobCounters | null) => string }[] = [
+  { label: 'driver.today', text: (stats) => countText(stats?.jobsToday) },
+  { label: 'driver.thisWeek', text: (stats) => countText(stats?.completedWeek) },
+  { label: 'driver.allTime', text: (stats) => countText(stats?.completedTotal) },
+  { label: 'driver.rating', text: (stats) => ratingText(stats?.avgRating) },
 ];
 
 /**
- * The washer's counters: jobs today, completed this week and in all, and his average rating, read
- * from the answer as it came. Without an answer (not yet, or it failed) every column shows the dash.
+ * The washer's counters: jobs today, completed this week and in all, and his average rating.
+ * Without an answer (not yet, or it failed) every column shows the dash.
  */
-export function DriverStatsCard({ stats }: { stats: JsonObject | null }) {
+export function DriverStatsCard({ stats }: { stats: JobCounters | null }) {
   const { t } = useTranslation();
   return (
     <Card testID="driver-stats">
       <StatColumns
-        columns={jobColumns.map((column) => ({ label: t(column.label), value: column.text(stats ?? {}) }))}
+        columns={jobColumns.map((column) => ({ label: t(column.label), value: column.text(stats) }))}
       />
     </Card>
   );
