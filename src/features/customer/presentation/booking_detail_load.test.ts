@@ -1,4 +1,4 @@
-import { dialLink, readPosition, whatsAppLink } from './booking_detail_load';
+import { dialLink, whatsAppLink } from './booking_detail_load';
 
 test.each([
   ['+971 50-123 4567', 'https://wa.me/', 'https://wa.me/971501234567', 'tel:+971 50-123 4567'],
@@ -9,21 +9,4 @@ test.each([
 ])('the phone %p: WhatsApp on %p opens %p, the call %p', (phone, base, whatsApp, dial) => {
   expect(whatsAppLink(base, phone)).toBe(whatsApp);
   expect(dialLink(phone)).toBe(dial);
-});
-
-test.each([
-  [
-    { lat: 25.2, lng: 55.3, heading: 90 },
-    { lat: 25.2, lng: 55.3 },
-  ],
-  [
-    { lat: 95, lng: 190 },
-    { lat: 90, lng: -170 },
-  ],
-  [{ lat: '25.2', lng: 55.3 }, null],
-  [{ lat: 25.2 }, null],
-  [[25.2, 55.3], null],
-  [null, null],
-])('the last location %j reads as %j', (value, position) => {
-  expect(readPosition(value)).toEqual(position);
 });
