@@ -145,7 +145,9 @@ export class CustomerRepository {
 
   /** Starts a card payment; the answer carries what the payment sheet needs. */
   async pay(id: string): Promise<PaymentPreparation> {
-    return PaymentPreparation.fromJson(await this._api.post(restPath`/me/bookings/${id}/pay`, { auth: true }));
+    return PaymentPreparation.fromJson(
+      await this._api.post(restPath`/me/bookings/${id}/pay`, { auth: true }),
+    );
   }
 
   async cancel(id: string, reason: string): Promise<void> {

@@ -105,7 +105,11 @@ async function openDetail({
     },
   });
   const channels = fakeTrackingChannels();
-  const repository = new FakeCustomerRepository({ bookingWithWhereabouts: () => readBooking(answer), timeline, ...scripts });
+  const repository = new FakeCustomerRepository({
+    bookingWithWhereabouts: () => readBooking(answer),
+    timeline,
+    ...scripts,
+  });
   const registry = withCustomerRepository(
     createRegistry(platform, { trackingChannels: channels }),
     repository,
@@ -372,7 +376,9 @@ describe('following the booking live', () => {
 
   test('after a reconnection the detail reloads once and shows what changed meanwhile', async () => {
     let answer = bookingAnswer();
-    const { repository, channel } = await openDetail({ scripts: { bookingWithWhereabouts: () => readBooking(answer) } });
+    const { repository, channel } = await openDetail({
+      scripts: { bookingWithWhereabouts: () => readBooking(answer) },
+    });
     await channel.emit('status', { status: 'EN_ROUTE' });
     expect(chipText()).toBe(t('status.EN_ROUTE'));
 
