@@ -66,8 +66,8 @@ function sameMake(value: unknown, reference: unknown, maps: ReadonlySet<string>,
 /**
  * Whether `record` is the whole of `answer`: every list element and map entry read, every text and
  * boolean kept as it came; an empty answer value stands for a default or an empty optional field.
- * A key in `tolerant` may instead hold an empty value (null or false), its fallback for any answer
- * value it cannot read; which values those are, the readers' own tables say.
+ * A key in `tolerant` may instead hold an empty value (null or false), its fallback for an answer
+ * value it cannot read (the readers' own tables say which values those are).
  */
 function mirrors(
   record: unknown,

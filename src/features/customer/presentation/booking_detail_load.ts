@@ -32,8 +32,7 @@ export async function loadBookingDetail(
       await repository.cancellationQuote(id).catch(() => null)
     : null;
   const { driver, lastDriverLocation } = whereabouts;
-  const driverPosition = lastDriverLocation && { lat: lastDriverLocation.lat, lng: lastDriverLocation.lng };
-  return { booking, timeline, quote, driverPhone: driver?.phone ?? null, lastDriverLocation: driverPosition };
+  return { booking, timeline, quote, driverPhone: driver?.phone ?? null, lastDriverLocation };
 }
 
 /** The back-end does not know the booking (or will not say it is the customer's). */

@@ -25,13 +25,13 @@ export function offerAmountText(totalMinor: string, currency: string): string {
 }
 
 /** A counter as it came (3 shows as 3), or the dash when there is none. */
-export function countText(value: number | null | undefined): string {
-  return value == null ? missingStat : String(value);
+export function countText(value: number | null): string {
+  return value === null ? missingStat : String(value);
 }
 
 /** An average rating with exactly one decimal (4.66 shows as 4.7), or the dash. */
-export function ratingText(value: number | null | undefined): string {
-  return value == null ? missingStat : value.toFixed(1);
+export function ratingText(value: number | null): string {
+  return value === null ? missingStat : value.toFixed(1);
 }
 
 /** Where the car is parked, as one line: "street, city". */

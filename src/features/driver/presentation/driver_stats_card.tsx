@@ -6,7 +6,7 @@ import { AppText } from '@/core/ui/app_text';
 import { Card } from '@/core/ui/card';
 import { colors, spacing } from '@/core/ui/tokens';
 import type { JobCounters } from '../data/driver_models';
-import { countText, ratingText } from './driver_job_texts';
+import { countText, missingStat, ratingText } from './driver_job_texts';
 
 export interface StatColumn {
   readonly label: string;
@@ -34,11 +34,11 @@ export function StatColumns({ columns }: { columns: readonly StatColumn[] }) {
   );
 }
 
-const jobColumns: readonly { label: TranslationKey; text: (stats: JobCounters | null) => string }[] = [
-  { label: 'driver.today', text: (stats) => countText(stats?.jobsToday) },
-  { label: 'driver.thisWeek', text: (stats) => countText(stats?.completedWeek) },
-  { label: 'driver.allTime', text: (stats) => countText(stats?.completedTotal) },
-  { label: 'driver.rating', text: (stats) => ratingText(stats?.avgRating) },
+const jobColumns: readonly { label: TranslationKey; text: (stats: JobCounters) => string }[] = [
+  { label: 'driver.today', text: (stats) => countText(stats.jobsToday) },
+  { label: 'driver.thisWeek', text: (stats) => countText(stats.completedWeek) },
+  { label: 'driver.allTime', text: (stats) => countText(stats.completedTotal) },
+  { label: 'driver.rating', text: (stats) => ratingText(stats.avgRating) },
 ];
 
 /**
@@ -50,7 +50,10 @@ export function DriverStatsCard({ stats }: { stats: JobCounters | null }) {
   return (
     <Card testID="driver-stats">
       <StatColumns
-        columns={jobColumns.map((column) => ({ label: t(column.label), value: column.text(stats) }))}
+        columns={jobColumns.map((column) => ({
+          label: t(column.label),
+          value: stats === null ? missingStat : column.text(stats),
+        }))}
       />
     </Card>
   );
