@@ -296,7 +296,7 @@ export function reader(name: string, answer: Field<unknown> | Shape): (json: unk
   };
 }
 
-/** A JSON object as the back-end sent it, for the answers that screens read key by key. */
+/** A JSON object as the back-end sent it, for a repository that hands one of its keys on as it came. */
 export type JsonObject = Readonly<Record<string, unknown>>;
 
 /** The answer itself when it is a JSON object (its keys unchecked); a TypeError like `reader`'s otherwise. */
