@@ -1,13 +1,14 @@
 // Driver records for tests, read through the real record readers from back-end shaped JSON. Each
 // builder takes changes laid over its answer (a key set to undefined is left out), so a fixture
 // that the readers would refuse fails where it is built.
-import type { DriverJobWithEvidence, JsonObject } from '../features/driver/data/driver_repository';
+import type { DriverJobWithEvidence } from '../features/driver/data/driver_repository';
 import {
   DriverJob,
   DriverJobDetail,
   DriverMe,
   Evidence,
   EvidenceRequirement,
+  JobCounters,
   JobOffer,
 } from '../features/driver/data/driver_models';
 
@@ -137,12 +138,17 @@ export function aJobWithEvidence(
   return { job: aJobDetail(changes), evidence };
 }
 
-/** The counters as `stats()` gives them. */
-export function statsJson(changes: Changes = {}): JsonObject {
+/** The JSON of the driver's counters. */
+export function statsJson(changes: Changes = {}): Json {
   return withChanges(
     { jobsToday: 2, completedWeek: 9, completedTotal: 120, avgRating: 4.6, ratingCount: 40 },
     changes,
   );
+}
+
+/** The counters as `stats()` gives them. */
+export function jobCounters(changes: Changes = {}): JobCounters {
+  return JobCounters.fromJson(statsJson(changes));
 }
 
 /** The JSON of an approved driver of Desert Shine serving Dubai Marina, with his counters. */

@@ -35,7 +35,8 @@ export class FakeCustomerRepository extends RecordingFake<Api> implements Api {
   businessPage = (...args: Args<'businessPage'>) => this.run('businessPage', args);
   availability = (...args: Args<'availability'>) => this.run('availability', args);
   bookings = (...args: Args<'bookings'>) => this.run('bookings', args);
-  bookingWithRaw = (...args: Args<'bookingWithRaw'>) => this.run('bookingWithRaw', args);
+  bookingWithWhereabouts = (...args: Args<'bookingWithWhereabouts'>) =>
+    this.run('bookingWithWhereabouts', args);
   cancellationQuote = (...args: Args<'cancellationQuote'>) => this.run('cancellationQuote', args);
   timeline = (...args: Args<'timeline'>) => this.run('timeline', args);
   placeBooking = (...args: Args<'placeBooking'>) => this.run('placeBooking', args);

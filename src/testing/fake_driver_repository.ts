@@ -1,6 +1,7 @@
 // A driver repository for screen tests: records every call and answers from a script. An
 // operation whose result is a record fails until a test scripts it; lists answer empty, stats
 // answer with no counters, and actions succeed.
+import { JobCounters } from '@/features/driver/data/driver_models';
 import type { DriverRepositoryApi } from '@/features/driver/data/driver_repository';
 import { driverRepositoryEntry } from '@/features/driver/driver_services';
 import type { Registry } from '@/core/providers/registry';
@@ -15,7 +16,7 @@ export type DriverScripts = ScriptsOf<Api>;
 const defaults: DriverScripts = {
   offers: [],
   today: [],
-  stats: {},
+  stats: JobCounters.fromJson({}),
   accept: undefined,
   decline: undefined,
   startTrip: undefined,

@@ -66,19 +66,27 @@ function sameMake(value: unknown, reference: unknown, maps: ReadonlySet<string>,
 /**
  * Whether `record` is the whole of `answer`: every list element and map entry read, every text and
  * boolean kept as it came; an empty answer value stands for a default or an empty optional field.
+ * A key in `tolerant` may instead hold an empty value (null or false), its fallback for an answer
+ * value it cannot read (the readers' own tables say which values those are).
  */
-function mirrors(record: unknown, answer: unknown, maps: ReadonlySet<string>, key = ''): boolean {
+function mirrors(
+  record: unknown,
+  answer: unknown,
+  maps: ReadonlySet<string>,
+  tolerant: ReadonlySet<string>,
+  key = '',
+): boolean {
+  const inner = (value: unknown, given: unknown, at = '') => mirrors(value, given, maps, tolerant, at);
+  if (tolerant.has(key) && (record === null || record === false)) return true;
   const empty = answer === undefined || answer === null;
   if (Array.isArray(record)) {
     if (!Array.isArray(answer)) return empty && record.length === 0;
-    return (
-      answer.length === record.length && record.every((element, at) => mirrors(element, answer[at], maps))
-    );
+    return answer.length === record.length && record.every((element, at) => inner(element, answer[at]));
   }
   if (isPlainObject(record)) {
     if (!isPlainObject(answer)) return false;
     if (maps.has(key)) return Object.keys(record).length === Object.keys(answer).length;
-    return Object.keys(record).every((inner) => mirrors(record[inner], answer[inner], maps, inner));
+    return Object.keys(record).every((at) => inner(record[at], answer[at], at));
   }
   if (typeof record === 'number') return empty || typeof answer === 'number';
   return empty || answer === record;
@@ -92,9 +100,10 @@ function mirrors(record: unknown, answer: unknown, maps: ReadonlySet<string>, ke
 export function checkRecordLaws<T>(
   type: RecordType<T>,
   fullFixture: unknown,
-  options: { maps?: readonly string[] } = {},
+  options: { maps?: readonly string[]; tolerant?: readonly string[] } = {},
 ): void {
   const maps = new Set(options.maps);
+  const tolerant = new Set(options.tolerant);
   const reference = type.fromJson(fullFixture);
   const outcomes = { read: 0, refused: 0 };
   fc.assert(
@@ -113,7 +122,7 @@ export function checkRecordLaws<T>(
         outcomes.read += 1;
         expect(isDeeplyFrozen(record)).toBe(true);
         expect(sameMake(record, reference, maps)).toBe(true);
-        expect(mirrors(record, answer, maps)).toBe(true);
+        expect(mirrors(record, answer, maps, tolerant)).toBe(true);
         const written = type.toJson(record);
         expect(Object.isFrozen(written)).toBe(false);
         expect(written).toStrictEqual(record);

@@ -3,10 +3,10 @@
 import {
   boolean,
   integer,
+  jsonRecord,
   list,
   object,
   optional,
-  reader,
   text,
   withDefault,
   type RecordOf,
@@ -25,17 +25,7 @@ const sessionShape = {
 /** The answer of a sign-in. */
 export type Session = RecordOf<typeof sessionShape>;
 
-export const Session = {
-  fromJson: reader('Session', sessionShape),
-  toJson(session: Session) {
-    return {
-      accessToken: session.accessToken,
-      refreshToken: session.refreshToken,
-      expiresIn: session.expiresIn,
-      mustChangePassword: session.mustChangePassword,
-    };
-  },
-};
+export const Session = jsonRecord('Session', sessionShape);
 
 // RequestOtpResponse
 
@@ -44,12 +34,7 @@ const requestOtpResponseShape = { expiresAt: text, devCode: optional(text) };
 /** The answer of a code request. `devCode` is kept as read and never shown or used. */
 export type RequestOtpResponse = RecordOf<typeof requestOtpResponseShape>;
 
-export const RequestOtpResponse = {
-  fromJson: reader('RequestOtpResponse', requestOtpResponseShape),
-  toJson(response: RequestOtpResponse) {
-    return { expiresAt: response.expiresAt, devCode: response.devCode };
-  },
-};
+export const RequestOtpResponse = jsonRecord('RequestOtpResponse', requestOtpResponseShape);
 
 // MeUser
 
@@ -64,19 +49,7 @@ const meUserShape = {
 
 export type MeUser = RecordOf<typeof meUserShape>;
 
-export const MeUser = {
-  fromJson: reader('MeUser', meUserShape),
-  toJson(user: MeUser) {
-    return {
-      id: user.id,
-      fullName: user.fullName,
-      email: user.email,
-      phone: user.phone,
-      locale: user.locale,
-      timezone: user.timezone,
-    };
-  },
-};
+export const MeUser = jsonRecord('MeUser', meUserShape);
 
 // MembershipBusiness
 
@@ -84,16 +57,7 @@ const membershipBusinessShape = { displayNameEn: text, displayNameAr: text, stat
 
 export type MembershipBusiness = RecordOf<typeof membershipBusinessShape>;
 
-export const MembershipBusiness = {
-  fromJson: reader('MembershipBusiness', membershipBusinessShape),
-  toJson(business: MembershipBusiness) {
-    return {
-      displayNameEn: business.displayNameEn,
-      displayNameAr: business.displayNameAr,
-      status: business.status,
-    };
-  },
-};
+export const MembershipBusiness = jsonRecord('MembershipBusiness', membershipBusinessShape);
 
 // Membership
 
@@ -108,17 +72,7 @@ const membershipShape = {
 /** The user's relation to one business. `memberType` is "OWNER", "STAFF" or "DRIVER". */
 export type Membership = RecordOf<typeof membershipShape>;
 
-export const Membership = {
-  fromJson: reader('Membership', membershipShape),
-  toJson(membership: Membership) {
-    return {
-      businessId: membership.businessId,
-      memberType: membership.memberType,
-      status: membership.status,
-      business: MembershipBusiness.toJson(membership.business),
-    };
-  },
-};
+export const Membership = jsonRecord('Membership', membershipShape);
 
 // MeResponse
 
@@ -132,17 +86,7 @@ const meResponseShape = {
 /** Who the signed-in user is. */
 export type MeResponse = RecordOf<typeof meResponseShape>;
 
-export const MeResponse = {
-  fromJson: reader('MeResponse', meResponseShape),
-  toJson(me: MeResponse) {
-    return {
-      user: MeUser.toJson(me.user),
-      isCustomer: me.isCustomer,
-      memberships: me.memberships.map(Membership.toJson),
-      permissions: [...me.permissions],
-    };
-  },
-};
+export const MeResponse = jsonRecord('MeResponse', meResponseShape);
 
 // Roles derived from the memberships: each the first matching membership in list order, or null.
 
@@ -175,12 +119,7 @@ const joinBusinessResponseShape = { displayNameEn: text };
 /** The answer of a driver's application: the English name of the business applied to. */
 export type JoinBusinessResponse = RecordOf<typeof joinBusinessResponseShape>;
 
-export const JoinBusinessResponse = {
-  fromJson: reader('JoinBusinessResponse', joinBusinessResponseShape),
-  toJson(response: JoinBusinessResponse) {
-    return { displayNameEn: response.displayNameEn };
-  },
-};
+export const JoinBusinessResponse = jsonRecord('JoinBusinessResponse', joinBusinessResponseShape);
 
 const applicantUploadShape = { uploadUrl: text, key: optional(text) };
 
@@ -190,9 +129,4 @@ const applicantUploadShape = { uploadUrl: text, key: optional(text) };
  */
 export type ApplicantUpload = RecordOf<typeof applicantUploadShape>;
 
-export const ApplicantUpload = {
-  fromJson: reader('ApplicantUpload', applicantUploadShape),
-  toJson(upload: ApplicantUpload) {
-    return { uploadUrl: upload.uploadUrl, key: upload.key };
-  },
-};
+export const ApplicantUpload = jsonRecord('ApplicantUpload', applicantUploadShape);

@@ -21,6 +21,7 @@ import {
   optional,
   reader,
   text,
+  tolerant,
   withDefault,
   type Field,
 } from './json_reader';
@@ -95,6 +96,10 @@ describe('field readers', () => {
     ['default: null', withDefault(boolean, false), null, false],
     ['default: present', withDefault(boolean, false), true, true],
     ['default: wrong type', withDefault(boolean, false), 'no', 'unreadable'],
+    ['tolerant: present', tolerant(text, null), 'a', 'a'],
+    ['tolerant: absent', tolerant(text, null), undefined, null],
+    ['tolerant: wrong type', tolerant(boolean, false), 'true', false],
+    ['tolerant: a broken nested record', tolerant(object({ lat: decimal }), null), { lat: '25' }, null],
     ['list', list(integer), [1.5, 2], [1, 2]],
     ['list: one broken element', list(text), ['a', 2, 'c'], 'unreadable'],
     ['list: an object', list(text), { 0: 'a' }, 'unreadable'],
@@ -251,6 +256,14 @@ describe('jsonRecord', () => {
     expect(Object.isFrozen(written.items[0])).toBe(false);
     written.items[0].name = 'changed';
     expect(order.items[0].name).toBe('Wash');
+  });
+
+  it('gives records read from equal answers the same key, and names every field in its text form', () => {
+    const order = Order.fromJson({ id: 'o1', items: [{ name: 'Wash' }] });
+    const same = Order.fromJson({ items: [{ name: 'Wash', note: null }], id: 'o1' });
+    expect([Order.equals(order, same), Order.key(order) === Order.key(same)]).toEqual([true, true]);
+    expect(Order.equals(order, Order.fromJson({ id: 'o1' }))).toBe(false);
+    expect(Order.toText(order)).toBe('Order(id: o1, items: [items(name: Wash, note: null)])');
   });
 
   it('reads a list answer whole or not at all', () => {

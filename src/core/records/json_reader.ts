@@ -4,6 +4,7 @@
 // shape. A broken answer raises a TypeError that names the record and the unreadable keys only:
 // answers carry tokens and codes, which must never reach a message.
 import { clampLat, wrapLng } from '../location/position';
+import { recordKey, recordText, sameRecord } from './record_values';
 
 const unreadable: unique symbol = Symbol('unreadable');
 type Unreadable = typeof unreadable;
@@ -185,6 +186,19 @@ export function withDefault<T>(inner: Field<T>, fallback: T): Field<T> {
   );
 }
 
+/**
+ * A field that never makes its answer unreadable: `inner`'s value where it reads, `fallback` where
+ * the key is absent, null or holds anything else. Only for keys that are shown as they came, where
+ * one odd value must not cost the whole answer.
+ */
+export function tolerant<T, F>(inner: Field<T>, fallback: F): Field<T | F> {
+  const frozenFallback = deepFreeze(fallback);
+  return field<T | F>((value, path) => {
+    const read = inner[readKey](value, path, []);
+    return read === unreadable ? frozenFallback : read;
+  });
+}
+
 // Collections
 
 /** A JSON array of `element`s; one unreadable element makes the whole list unreadable. */
@@ -282,7 +296,7 @@ export function reader(name: string, answer: Field<unknown> | Shape): (json: unk
   };
 }
 
-/** A JSON object as the back-end sent it, for the answers that screens read key by key. */
+/** A JSON object as the back-end sent it, for a repository that hands one of its keys on as it came. */
 export type JsonObject = Readonly<Record<string, unknown>>;
 
 /** The answer itself when it is a JSON object (its keys unchecked); a TypeError like `reader`'s otherwise. */
@@ -319,13 +333,21 @@ function toJsonOf(record: unknown): unknown {
 
 /**
  * The reading and writing of a record read by `shape`: `fromJson` for one record, `listFromJson`
- * for an answer that is a JSON array of them (one broken element makes it all unreadable), and
- * `toJson`.
+ * for an answer that is a JSON array of them (one broken element makes it all unreadable) and
+ * `toJson`; with the record's value semantics: `equals`, `key` (equal records share it) and the
+ * text form `toText`, whose nested records are named through `nestedNames` (see `recordText`).
  */
-export function jsonRecord<S extends Shape>(name: string, shape: S) {
+export function jsonRecord<S extends Shape>(
+  name: string,
+  shape: S,
+  nestedNames: Readonly<Record<string, string>> = {},
+) {
   return {
     fromJson: reader(name, shape),
     listFromJson: reader(`${name} list`, list(object(shape))),
     toJson: (record: RecordOf<S>): JsonOf<RecordOf<S>> => toJsonOf(record),
+    equals: (one: RecordOf<S>, other: RecordOf<S>): boolean => sameRecord(one, other),
+    key: (record: RecordOf<S>): string => recordKey(record),
+    toText: (record: RecordOf<S>): string => recordText(name, record, nestedNames),
   };
 }

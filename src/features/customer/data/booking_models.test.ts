@@ -8,8 +8,10 @@ import {
   BookingSummary,
   bookingStatuses,
   CancellationQuote,
+  DriverWhereabouts,
   isVehicleSize,
   paymentMethodKey,
+  PaymentPreparation,
   terminalStatuses,
   TimelineEvent,
   Vehicle,
@@ -413,6 +415,43 @@ describe('reading the other answers', () => {
     expect(outcome((j) => j, json, pick)).toEqual(expected);
   });
 
+  test.each<[string, unknown, unknown]>([
+    ['a phone and a position', detail, ['+971502345678', { lat: 25.2, lng: 55.28 }]],
+    ['nobody assigned', changed(detail, { driver: undefined, lastDriverLocation: undefined }), [null, null]],
+    ['a washer without a phone', { ...detail, driver: { id: 'd' } }, [null, { lat: 25.2, lng: 55.28 }]],
+    [
+      'a position out of range, brought into it',
+      { lastDriverLocation: { lat: 95, lng: 190 } },
+      [null, { lat: 90, lng: -170 }],
+    ],
+    ['a latitude as a text: no position', { lastDriverLocation: { lat: '25.2', lng: 55.3 } }, [null, null]],
+    ['a position without its longitude: none', { lastDriverLocation: { lat: 25.2 } }, [null, null]],
+    ['a position as a list: none', { lastDriverLocation: [25.2, 55.3] }, [null, null]],
+    ['a phone that is not text', { ...detail, driver: { id: 'd', phone: 971501234567 } }, 'unreadable'],
+  ])('whereabouts of the washer: %s', (_name, json, expected) => {
+    expect(
+      outcome(DriverWhereabouts.fromJson, json, (w) => [w.driver?.phone ?? null, w.lastDriverLocation]),
+    ).toEqual(expected);
+  });
+
+  test.each<[string, unknown, unknown]>([
+    [
+      'all three',
+      { publishableKey: 'pk', clientSecret: 'cs', connectedAccountId: 'acct' },
+      ['pk', 'cs', 'acct'],
+    ],
+    ['an empty answer', {}, [null, null, null]],
+    ['a secret that is not text', { publishableKey: 'pk', clientSecret: 7 }, 'unreadable'],
+  ])('payment preparation: %s', (_name, json, expected) => {
+    expect(
+      outcome(PaymentPreparation.fromJson, json, (p) => [
+        p.publishableKey,
+        p.clientSecret,
+        p.connectedAccountId,
+      ]),
+    ).toEqual(expected);
+  });
+
   it('keeps the timeline in the order it came', () => {
     const later = { ...timelineEvent, id: 'ev_2', from: 'CONFIRMED', to: 'ASSIGNED' };
     expect(TimelineEvent.listFromJson([later, timelineEvent]).map((e) => e.id)).toEqual(['ev_2', 'ev_1']);
@@ -428,8 +467,17 @@ describe('answers near a valid one', () => {
     ['Vehicle', Vehicle, vehicle],
     ['Address', Address, address],
     ['BookingRef', BookingRef, { id: 'bk_1', status: 'PENDING_PAYMENT' }],
+    [
+      'PaymentPreparation',
+      PaymentPreparation,
+      { publishableKey: 'pk', clientSecret: 'cs', connectedAccountId: 'a' },
+    ],
   ])('%s reads whole or not at all', (_name, type, fixture) => {
     checkRecordLaws(type, fixture);
+  });
+
+  it('DriverWhereabouts reads whole or not at all, an unreadable position as none', () => {
+    checkRecordLaws(DriverWhereabouts, detail, { tolerant: ['lastDriverLocation'] });
   });
 
   it('a list of bookings reads whole or not at all', () => {

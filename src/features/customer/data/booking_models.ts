@@ -12,6 +12,7 @@ import {
   object,
   optional,
   text,
+  tolerant,
   withDefault,
   type RecordOf,
 } from '@/core/records/json_reader';
@@ -184,18 +185,36 @@ const bookingDetailShape = {
   driver: optional(object(driverRefShape)),
 };
 
-/**
- * One booking in full. The answer also carries `lastDriverLocation` and `driver.phone`, which the
- * booking detail reads from the raw answer.
- */
+/** One booking in full; what its answer tells of the washer beyond this is `DriverWhereabouts`. */
 export type BookingDetail = RecordOf<typeof bookingDetailShape>;
 export const BookingDetail = jsonRecord('BookingDetail', bookingDetailShape);
+
+const driverWhereaboutsShape = {
+  /** The assigned washer's phone; a phone that is not text makes the answer unreadable. */
+  driver: optional(object({ phone: optional(text) })),
+  /** Where the washer was last seen; anything but an object with numeric `lat` and `lng` is none. */
+  lastDriverLocation: tolerant(object({ lat: latitude, lng: longitude }), null),
+};
+
+/** The two keys of a booking's answer that `BookingDetail` leaves out. */
+export type DriverWhereabouts = RecordOf<typeof driverWhereaboutsShape>;
+export const DriverWhereabouts = jsonRecord('DriverWhereabouts', driverWhereaboutsShape);
 
 const bookingRefShape = { id: text, status: text };
 
 /** The answer to placing a booking. */
 export type BookingRef = RecordOf<typeof bookingRefShape>;
 export const BookingRef = jsonRecord('BookingRef', bookingRefShape);
+
+const paymentPreparationShape = {
+  publishableKey: optional(text),
+  clientSecret: optional(text),
+  connectedAccountId: optional(text),
+};
+
+/** What the back-end prepares for one card payment; the payment sheet needs the first two. */
+export type PaymentPreparation = RecordOf<typeof paymentPreparationShape>;
+export const PaymentPreparation = jsonRecord('PaymentPreparation', paymentPreparationShape);
 
 const cancellationQuoteShape = {
   /** True when cancelling now costs nothing. */

@@ -348,13 +348,14 @@ describe('placeBooking', () => {
 });
 
 describe('answers', () => {
-  test('bookingWithRaw hands on the answer unchanged beside the record', async () => {
+  test("a booking is read with its washer's whereabouts from the one answer", async () => {
     backend.server.route('GET', `${api}/me/bookings/b%2F1`, { json: bookingJson });
 
-    const { booking, raw } = await repository.bookingWithRaw('b/1');
+    const { booking, whereabouts } = await repository.bookingWithWhereabouts('b/1');
 
     expect(booking.code).toBe('VK-1');
-    expect(raw).toEqual(bookingJson);
+    expect(whereabouts).toEqual({ driver: null, lastDriverLocation: { lat: 24.5, lng: 54.4 } });
+    expect(backend.server.requests).toHaveLength(1);
   });
 
   test.each([

@@ -3,7 +3,7 @@
 // cars and addresses. Holds nothing but the API client; failures pass through unchanged.
 import type { ApiClient } from '@/core/api/api_client';
 import { restPath } from '@/core/api/rest_path';
-import { jsonObject, type JsonObject } from '@/core/records/json_reader';
+import { ChatHistory } from '@/features/driver/data/chat_models';
 
 import {
   Address,
@@ -11,14 +11,14 @@ import {
   BookingRef,
   BookingSummary,
   CancellationQuote,
+  DriverWhereabouts,
+  PaymentPreparation,
   TimelineEvent,
   Vehicle,
   type PaymentMethod,
 } from './booking_models';
 import { AvailabilityResponse, BusinessPage, CoverageResponse, DiscoveryResponse } from './discovery_models';
-
-/** The answers this repository hands on as they came. */
-export type { JsonObject };
+import { CustomerProfile } from './profile_models';
 
 /** One chosen offering of a new booking. */
 export interface BookingLine {
@@ -69,10 +69,10 @@ export interface AddressFields {
   readonly isDefault?: boolean;
 }
 
-/** A booking read as a record, with the answer it came from for the keys the record leaves out. */
-export interface BookingWithRaw {
+/** A booking in full, with what its answer tells of the washer beyond the booking's record. */
+export interface BookingWithWhereabouts {
   readonly booking: BookingDetail;
-  readonly raw: JsonObject;
+  readonly whereabouts: DriverWhereabouts;
 }
 
 /** What the repository needs of the API client. */
@@ -107,12 +107,9 @@ export class CustomerRepository {
     return BookingSummary.listFromJson(await this._api.get('/me/bookings', { auth: true }));
   }
 
-  async bookingWithRaw(id: string): Promise<BookingWithRaw> {
-    const raw = jsonObject(
-      await this._api.get(restPath`/me/bookings/${id}`, { auth: true }),
-      'BookingDetail',
-    );
-    return { booking: BookingDetail.fromJson(raw), raw };
+  async bookingWithWhereabouts(id: string): Promise<BookingWithWhereabouts> {
+    const answer = await this._api.get(restPath`/me/bookings/${id}`, { auth: true });
+    return { booking: BookingDetail.fromJson(answer), whereabouts: DriverWhereabouts.fromJson(answer) };
   }
 
   async cancellationQuote(id: string): Promise<CancellationQuote> {
@@ -147,8 +144,10 @@ export class CustomerRepository {
   }
 
   /** Starts a card payment; the answer carries what the payment sheet needs. */
-  async pay(id: string): Promise<JsonObject> {
-    return jsonObject(await this._api.post(restPath`/me/bookings/${id}/pay`, { auth: true }), 'Payment');
+  async pay(id: string): Promise<PaymentPreparation> {
+    return PaymentPreparation.fromJson(
+      await this._api.post(restPath`/me/bookings/${id}/pay`, { auth: true }),
+    );
   }
 
   async cancel(id: string, reason: string): Promise<void> {
@@ -163,8 +162,8 @@ export class CustomerRepository {
 
   // Chat
 
-  async messages(id: string): Promise<JsonObject> {
-    return jsonObject(await this._api.get(restPath`/me/bookings/${id}/messages`, { auth: true }), 'Messages');
+  async messages(id: string): Promise<ChatHistory> {
+    return ChatHistory.fromJson(await this._api.get(restPath`/me/bookings/${id}/messages`, { auth: true }));
   }
 
   async sendMessage(id: string, text: string): Promise<void> {
@@ -173,8 +172,8 @@ export class CustomerRepository {
 
   // Profile
 
-  async profile(): Promise<JsonObject> {
-    return jsonObject(await this._api.get('/me/profile', { auth: true }), 'Profile');
+  async profile(): Promise<CustomerProfile> {
+    return CustomerProfile.fromJson(await this._api.get('/me/profile', { auth: true }));
   }
 
   async updateProfile(changes: ProfileChanges): Promise<void> {

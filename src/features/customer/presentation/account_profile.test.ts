@@ -1,4 +1,4 @@
-import { looksLikeEmail, profileChanges, profileTexts, type ProfileTexts } from './account_profile';
+import { looksLikeEmail, profileChanges, type ProfileTexts } from './account_profile';
 
 const stored = (fullName: string | null, email: string | null): ProfileTexts => ({
   fullName,
@@ -19,14 +19,6 @@ describe('the change set of the profile sheet', () => {
     ['both changed', stored('Aisha', null), 'Layla', 'l@x.ae', { fullName: 'Layla', email: 'l@x.ae' }],
   ])('%s', (_, profile, name, email, expected) => {
     expect(profileChanges(profile, { name, email })).toEqual(expected);
-  });
-});
-
-test('profile keys that are missing or not texts read as none', () => {
-  expect(profileTexts({ fullName: 'Aisha', email: null, phone: 501234567 })).toEqual({
-    fullName: 'Aisha',
-    email: null,
-    phone: null,
   });
 });
 

@@ -1,26 +1,9 @@
-// The customer's profile as the account screen reads it from the raw profile answer, and the
-// change set its profile sheet sends.
-import type { JsonObject, ProfileChanges } from '../data/customer_repository';
+// How the account screen shows the customer's profile, and the change set its profile sheet sends.
+import type { ProfileChanges } from '../data/customer_repository';
+import type { CustomerProfile } from '../data/profile_models';
 
-export interface ProfileTexts {
-  readonly fullName: string | null;
-  readonly email: string | null;
-  readonly phone: string | null;
-}
-
-/** A key that holds text; anything else (missing, null, a number) reads as none. */
-function textOf(profile: JsonObject, key: string): string | null {
-  const value = profile[key];
-  return typeof value === 'string' ? value : null;
-}
-
-export function profileTexts(profile: JsonObject): ProfileTexts {
-  return {
-    fullName: textOf(profile, 'fullName'),
-    email: textOf(profile, 'email'),
-    phone: textOf(profile, 'phone'),
-  };
-}
+/** The profile's texts as the card and the sheet show them. */
+export type ProfileTexts = CustomerProfile;
 
 /** The card's title: the trimmed name, or none when there is no name to show. */
 export function shownName(profile: ProfileTexts): string | null {

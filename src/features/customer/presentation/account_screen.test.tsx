@@ -11,6 +11,7 @@ import {
 import { fakePlatform } from '@/testing/fake_platform';
 import { renderWithApp } from '@/testing/render';
 import { Address, Vehicle } from '../data/booking_models';
+import { CustomerProfile } from '../data/profile_models';
 import { AccountScreen } from './account_screen';
 
 // Focus as the router gives it to a screen that listens: once when it opens, again by
@@ -58,7 +59,11 @@ const patrol = Vehicle.fromJson({
   description: 'Roof rack',
 });
 
-const aisha = { fullName: 'Aisha Khan', email: 'aisha@example.com', phone: '+971501234567' };
+const aisha = CustomerProfile.fromJson({
+  fullName: 'Aisha Khan',
+  email: 'aisha@example.com',
+  phone: '+971501234567',
+});
 
 async function openAccount(scripts: CustomerScripts = {}, language: 'en' | 'ar' = 'en') {
   const repository = new FakeCustomerRepository({
@@ -136,7 +141,11 @@ describe('the page', () => {
   });
 
   test('a profile without name, phone or e-mail invites to add a name; empty lists say so', async () => {
-    await openAccount({ profile: { fullName: '  ', email: null }, addresses: [], vehicles: [] });
+    await openAccount({
+      profile: CustomerProfile.fromJson({ fullName: '  ', email: null }),
+      addresses: [],
+      vehicles: [],
+    });
     const card = within(screen.getByTestId('profile-card'));
     expect(card.getByText('Add your name')).toBeOnTheScreen();
     expect(card.queryByText(/·|@/)).toBeNull();

@@ -13,7 +13,7 @@ import { useLoad } from '@/core/ui/use_load';
 import type { Address, Vehicle } from '../data/booking_models';
 import type { CustomerRepositoryApi } from '../data/customer_repository';
 import { useCustomerRepository } from '../customer_services';
-import { profileTexts, type ProfileTexts } from './account_profile';
+import type { ProfileTexts } from './account_profile';
 import { AddressCard } from './address_card';
 import { AddressFormSheet } from './address_form_sheet';
 import { DeleteConfirmDialog } from './delete_confirm_dialog';
@@ -36,7 +36,7 @@ async function loadSaved(repository: CustomerRepositoryApi): Promise<Saved> {
     repository.addresses(),
     repository.vehicles(),
   ]);
-  return { profile: profileTexts(profile), addresses, vehicles };
+  return { profile, addresses, vehicles };
 }
 
 type OpenSheet =

@@ -1,6 +1,5 @@
-// What one opening of a booking's detail loads, and the few keys it reads from the raw answer.
+// What one opening of a booking's detail loads.
 import { ApiException } from '@/core/api/api_exception';
-import { clampLat, wrapLng } from '@/core/location/position';
 import type { GeoPosition } from '@/core/platform/ports';
 
 import {
@@ -9,7 +8,7 @@ import {
   type CancellationQuote,
   type TimelineEvent,
 } from '../data/booking_models';
-import type { CustomerRepositoryApi, JsonObject } from '../data/customer_repository';
+import type { CustomerRepositoryApi } from '../data/customer_repository';
 
 export interface LoadedBookingDetail {
   readonly booking: BookingDetail;
@@ -21,44 +20,19 @@ export interface LoadedBookingDetail {
   readonly lastDriverLocation: GeoPosition | null;
 }
 
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * A position from outside data: an object whose `lat` and `lng` are both numbers, brought into
- * range; anything else is no position.
- */
-export function readPosition(value: unknown): GeoPosition | null {
-  if (!isObject(value)) return null;
-  const { lat, lng } = value;
-  if (typeof lat !== 'number' || typeof lng !== 'number') return null;
-  return { lat: clampLat(lat), lng: wrapLng(lng) };
-}
-
-/** The washer's phone from the raw answer; a phone that is not text makes the answer unreadable. */
-export function readDriverPhone(raw: JsonObject): string | null {
-  const { driver } = raw;
-  if (!isObject(driver)) return null;
-  const { phone } = driver;
-  if (phone === undefined || phone === null) return null;
-  if (typeof phone !== 'string') throw new TypeError('BookingDetail is unreadable: driver.phone');
-  return phone;
-}
-
-/** Loads the booking with its raw answer and its timeline, then the quote when it can be cancelled. */
+/** Loads the booking with its washer's whereabouts and its timeline, then the quote when it can be cancelled. */
 export async function loadBookingDetail(
   repository: CustomerRepositoryApi,
   id: string,
 ): Promise<LoadedBookingDetail> {
-  const { booking, raw } = await repository.bookingWithRaw(id);
+  const { booking, whereabouts } = await repository.bookingWithWhereabouts(id);
   const timeline = await repository.timeline(id);
-  const driverPhone = readDriverPhone(raw);
   const quote = booking.availableTransitions.includes(customerActions.cancel)
     ? // Without a quote the cancel dialog simply shows no fee.
       await repository.cancellationQuote(id).catch(() => null)
     : null;
-  return { booking, timeline, quote, driverPhone, lastDriverLocation: readPosition(raw.lastDriverLocation) };
+  const { driver, lastDriverLocation } = whereabouts;
+  return { booking, timeline, quote, driverPhone: driver?.phone ?? null, lastDriverLocation };
 }
 
 /** The back-end does not know the booking (or will not say it is the customer's). */

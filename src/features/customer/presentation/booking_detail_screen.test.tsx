@@ -16,17 +16,24 @@ import {
 import { fakePlatform } from '@/testing/fake_platform';
 import { fakeTrackingChannels } from '@/testing/fake_tracking';
 import { renderWithApp } from '@/testing/render';
-import { BookingDetail, CancellationQuote, TimelineEvent } from '../data/booking_models';
-import type { JsonObject } from '../data/customer_repository';
+import {
+  BookingDetail,
+  CancellationQuote,
+  DriverWhereabouts,
+  PaymentPreparation,
+  TimelineEvent,
+} from '../data/booking_models';
 import { BookingDetailScreen } from './booking_detail_screen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, usePathname: () => '/booking/bk_1' }));
 
+type Json = Record<string, unknown>;
+
 const t = (key: TranslationKey, args?: Record<string, string>) => i18n.t(key, args);
 
 /** A booking answer as the back-end sends it; `changes` replace keys, `undefined` removes one. */
-function bookingAnswer(changes: Record<string, unknown> = {}): JsonObject {
+function bookingAnswer(changes: Json = {}): Json {
   const base: Record<string, unknown> = {
     id: 'bk_1',
     code: 'VK-1001',
@@ -71,12 +78,13 @@ const timeline = TimelineEvent.listFromJson([
   { id: 'ev_2', from: 'PENDING_PAYMENT', to: 'CONFIRMED', at: '2025-03-12T08:05:00.000Z', reason: 'Paid' },
 ]);
 
-function withRaw(raw: JsonObject) {
-  return { booking: BookingDetail.fromJson(raw), raw };
+/** The repository's reading of a booking answer; as a script it reads when the detail asks. */
+function readBooking(answer: Json) {
+  return { booking: BookingDetail.fromJson(answer), whereabouts: DriverWhereabouts.fromJson(answer) };
 }
 
 interface Setup {
-  answer?: JsonObject;
+  answer?: Json;
   scripts?: CustomerScripts;
   language?: LanguageCode;
   paymentSheet?: PaymentSheet;
@@ -97,7 +105,11 @@ async function openDetail({
     },
   });
   const channels = fakeTrackingChannels();
-  const repository = new FakeCustomerRepository({ bookingWithRaw: withRaw(answer), timeline, ...scripts });
+  const repository = new FakeCustomerRepository({
+    bookingWithWhereabouts: () => readBooking(answer),
+    timeline,
+    ...scripts,
+  });
   const registry = withCustomerRepository(
     createRegistry(platform, { trackingChannels: channels }),
     repository,
@@ -161,14 +173,14 @@ describe('loading a booking', () => {
   });
 
   test('a booking the back-end does not know shows the not-found view', async () => {
-    await openDetail({ scripts: { bookingWithRaw: new ApiException('not_found', 404) } });
+    await openDetail({ scripts: { bookingWithWhereabouts: new ApiException('not_found', 404) } });
     expect(screen.getByText(t('bookings.notFoundTitle'))).toBeTruthy();
     expect(screen.queryByText(t('bookings.progress'))).toBeNull();
     fireEvent.press(button('bookings.toList'));
     expect(mockRouter.replace).toHaveBeenCalledWith('/bookings');
   });
 
-  test.each<[string, JsonObject, CustomerScripts, TranslationKey]>([
+  test.each<[string, Json, CustomerScripts, TranslationKey]>([
     ['a failed timeline', bookingAnswer(), { timeline: new NetworkException() }, 'errors.network'],
     [
       'a washer phone that is not text',
@@ -277,7 +289,7 @@ describe('cancelling', () => {
     const [, confirm] = screen.getAllByRole('button', { name: t('bookings.cancel') });
     await act(async () => fireEvent.press(confirm));
     expect(repository.callsOf('cancel')).toEqual([['bk_1', sent]]);
-    expect(repository.callsOf('bookingWithRaw')).toHaveLength(2);
+    expect(repository.callsOf('bookingWithWhereabouts')).toHaveLength(2);
   });
 
   test('going back sends nothing; a failed cancel keeps the booking shown', async () => {
@@ -294,7 +306,7 @@ describe('cancelling', () => {
     await act(async () => fireEvent.press(confirm));
     expect(screen.getByText(t('errors.booking_not_cancellable'))).toBeTruthy();
     expect(screen.getByText(t('bookings.detailTitle', { 0: 'VK-1001' }))).toBeTruthy();
-    expect(repository.callsOf('bookingWithRaw')).toHaveLength(1);
+    expect(repository.callsOf('bookingWithWhereabouts')).toHaveLength(1);
   });
 });
 
@@ -312,7 +324,7 @@ describe('rating', () => {
     fireEvent.changeText(screen.getByLabelText(t('bookings.rateComment')), ' Great job ');
     await act(async () => fireEvent.press(button('bookings.submitRating')));
     expect(repository.callsOf('rate')).toEqual([['bk_1', sent, 'Great job']]);
-    expect(repository.callsOf('bookingWithRaw')).toHaveLength(2);
+    expect(repository.callsOf('bookingWithWhereabouts')).toHaveLength(2);
   });
 
   test('a given rating is shown', async () => {
@@ -329,8 +341,8 @@ describe('following the booking live', () => {
     let closeSheet: (result: PaymentSheetResult) => void = () => {};
     const { channel } = await openDetail({
       scripts: {
-        bookingWithRaw: () => withRaw(answer),
-        pay: { publishableKey: 'pk_test', clientSecret: 'pi_secret' },
+        bookingWithWhereabouts: () => readBooking(answer),
+        pay: PaymentPreparation.fromJson({ publishableKey: 'pk_test', clientSecret: 'pi_secret' }),
       },
       paymentSheet: { present: () => new Promise((resolve) => (closeSheet = resolve)) },
     });
@@ -353,24 +365,26 @@ describe('following the booking live', () => {
 
     await channel.emit('status', { status: 'PENDING_PAYMENT' });
     // The reloaded record still says CONFIRMED; the live status is newer.
-    expect(repository.callsOf('bookingWithRaw')).toHaveLength(2);
+    expect(repository.callsOf('bookingWithWhereabouts')).toHaveLength(2);
     expect(chipText()).toBe(t('status.PENDING_PAYMENT'));
     expect(screen.getByText(t('pay.title'))).toBeTruthy();
 
     await channel.emit('status', { status: 'PENDING_PAYMENT' });
     await channel.emit('status', { status: 7 });
-    expect(repository.callsOf('bookingWithRaw')).toHaveLength(2);
+    expect(repository.callsOf('bookingWithWhereabouts')).toHaveLength(2);
   });
 
   test('after a reconnection the detail reloads once and shows what changed meanwhile', async () => {
     let answer = bookingAnswer();
-    const { repository, channel } = await openDetail({ scripts: { bookingWithRaw: () => withRaw(answer) } });
+    const { repository, channel } = await openDetail({
+      scripts: { bookingWithWhereabouts: () => readBooking(answer) },
+    });
     await channel.emit('status', { status: 'EN_ROUTE' });
     expect(chipText()).toBe(t('status.EN_ROUTE'));
 
     answer = bookingAnswer({ status: 'ARRIVED' });
     await channel.reconnect();
-    expect(repository.callsOf('bookingWithRaw')).toHaveLength(3);
+    expect(repository.callsOf('bookingWithWhereabouts')).toHaveLength(3);
     expect(chipText()).toBe(t('status.ARRIVED'));
   });
 

@@ -9,6 +9,7 @@ import { messengerKey } from '@/core/ui/message_host';
 import { FakeCustomerRepository, withCustomerRepository } from '@/testing/fake_customer_repository';
 import { fakePlatform } from '@/testing/fake_platform';
 import { renderWithApp } from '@/testing/render';
+import { PaymentPreparation } from '../data/booking_models';
 import { PayCard } from './pay_card';
 
 const order = {
@@ -25,12 +26,15 @@ const preparation = {
 };
 
 interface Setup {
+  /** The back-end's answer to the pay request, read as the repository reads it. */
   pay?: Record<string, unknown> | Error;
   sheet?: PaymentSheetResult | Error;
 }
 
 function openPayCard({ pay = preparation, sheet = { status: 'completed' } }: Setup = {}) {
-  const repository = new FakeCustomerRepository({ pay });
+  const repository = new FakeCustomerRepository({
+    pay: pay instanceof Error ? pay : () => PaymentPreparation.fromJson(pay),
+  });
   const present = jest.fn(async () => {
     if (sheet instanceof Error) throw sheet;
     return sheet;

@@ -19,7 +19,6 @@ import { StyleSheet } from 'react-native';
 
 import type { PaymentOrder } from '@/core/platform/ports';
 import { useRegistry } from '@/core/providers/registry_context';
-import { optional, reader, text } from '@/core/records/json_reader';
 import { AppButton } from '@/core/ui/app_button';
 import { AppText } from '@/core/ui/app_text';
 import { Card } from '@/core/ui/card';
@@ -34,13 +33,6 @@ export interface PayCardProps {
   readonly onPaid: () => void;
   readonly onAttempt?: () => void;
 }
-
-/** What the back-end prepares for one payment; the sheet needs the first two. */
-const readPreparation = reader('PaymentPreparation', {
-  publishableKey: optional(text),
-  clientSecret: optional(text),
-  connectedAccountId: optional(text),
-});
 
 /** After a payment, the booking is reloaded at once and after these delays. */
 export const paidReloadDelaysMs = [0, 2000, 5000] as const;
@@ -62,7 +54,7 @@ export function PayCard({ bookingId, order, onPaid, onAttempt }: PayCardProps) {
   const pay = () =>
     run('pay', async () => {
       onAttempt?.();
-      const preparation = readPreparation(await repository.pay(bookingId));
+      const preparation = await repository.pay(bookingId);
       const { publishableKey, clientSecret } = preparation;
       if (!stillShown()) return;
       if (!publishableKey || !clientSecret) {

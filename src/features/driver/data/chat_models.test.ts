@@ -1,3 +1,5 @@
+import { checkRecordLaws } from '@/testing/record_laws';
+
 import { ChatHistory, liveChatMessage } from './chat_models';
 
 const message = { id: 'm1', bookingId: 'bk_1', senderRole: 'DRIVER', body: 'On my way', senderName: 'Omar' };
@@ -32,6 +34,14 @@ describe('ChatHistory', () => {
     ['a body that is not text', { messages: [{ id: 'm1', body: 5 }] }],
   ])('an answer with %s is unreadable', (_case, answer) => {
     expect(() => ChatHistory.fromJson(answer)).toThrow(TypeError);
+  });
+
+  it('reads whole or not at all', () => {
+    checkRecordLaws(
+      ChatHistory,
+      { messages: [message, { ...message, id: 'm2' }], canSend: true },
+      { tolerant: ['canSend'] },
+    );
   });
 });
 

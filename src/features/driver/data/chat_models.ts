@@ -1,11 +1,12 @@
 // The records of a booking's chat, the same on the customer's and the washer's side: the messages
 // so far with the right to write (REST), and single messages as the live channel relays them.
 import {
+  boolean,
   jsonRecord,
   list,
   object,
-  reader,
   text,
+  tolerant,
   withDefault,
   type RecordOf,
 } from '@/core/records/json_reader';
@@ -24,23 +25,15 @@ const chatMessageShape = {
 export type ChatMessage = RecordOf<typeof chatMessageShape>;
 export const ChatMessage = jsonRecord('ChatMessage', chatMessageShape);
 
-export interface ChatHistory {
-  readonly messages: readonly ChatMessage[];
-  /** Only an explicit `true` opens the chat for writing. */
-  readonly canSend: boolean;
-}
-
-const readHistory = reader('ChatHistory', {
+const chatHistoryShape = {
   messages: withDefault(list(object(chatMessageShape)), []),
-});
-
-export const ChatHistory = {
-  fromJson(json: unknown): ChatHistory {
-    const { messages } = readHistory(json);
-    const canSend = typeof json === 'object' && json !== null && 'canSend' in json && json.canSend === true;
-    return { messages, canSend };
-  },
+  /** Only an explicit `true` opens the chat for writing; any other value keeps it read-only. */
+  canSend: tolerant(boolean, false),
 };
+
+/** The messages of a booking so far, and whether this user may still write. */
+export type ChatHistory = RecordOf<typeof chatHistoryShape>;
+export const ChatHistory = jsonRecord('ChatHistory', chatHistoryShape);
 
 /** A message relayed live, or null when the payload is not one (it is then not shown). */
 export function liveChatMessage(payload: unknown): ChatMessage | null {

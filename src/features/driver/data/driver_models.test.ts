@@ -8,6 +8,7 @@ import {
   Evidence,
   evidenceKindFor,
   isActiveJobStatus,
+  JobCounters,
   JobOffer,
   JobZone,
 } from './driver_models';
@@ -245,6 +246,25 @@ describe('reading', () => {
       'unreadable',
     ),
     reading(
+      "the jobs tab's counters from {} are all none",
+      () => JobCounters.fromJson({}),
+      (c: JobCounters) => c,
+      { jobsToday: null, completedWeek: null, completedTotal: null, avgRating: null },
+    ),
+    reading(
+      "the jobs tab's counters keep a number as it came and drop what is not one",
+      () =>
+        JobCounters.fromJson({ jobsToday: 3.5, completedWeek: '9', completedTotal: 120, avgRating: 4.66 }),
+      (c: JobCounters) => c,
+      { jobsToday: 3.5, completedWeek: null, completedTotal: 120, avgRating: 4.66 },
+    ),
+    reading(
+      "the jobs tab's counters answered with a list",
+      () => JobCounters.fromJson([]),
+      (c: JobCounters) => c,
+      'unreadable',
+    ),
+    reading(
       'a profile without stats',
       () => DriverMe.fromJson(changed(me, { stats: undefined })),
       (m: DriverMe) => m,
@@ -408,5 +428,16 @@ describe('answers near a valid one', () => {
     ['DriverMe', DriverMe, me],
   ])('%s reads whole or not at all', (_name, type, fixture) => {
     checkRecordLaws(type, fixture);
+  });
+
+  it("the jobs tab's counters read whole, each counter a number or none", () => {
+    const counters = ['jobsToday', 'completedWeek', 'completedTotal', 'avgRating'];
+    checkRecordLaws(
+      JobCounters,
+      { jobsToday: 2, completedWeek: 9, completedTotal: 120, avgRating: 4.6 },
+      {
+        tolerant: counters,
+      },
+    );
   });
 });

@@ -9,6 +9,7 @@ import {
   dateTime,
   decimal,
   integer,
+  jsonNumber,
   jsonRecord,
   latitude,
   list,
@@ -17,11 +18,11 @@ import {
   optional,
   reader,
   text,
+  tolerant,
   withDefault,
   type RecordOf,
   type Shape,
 } from '@/core/records/json_reader';
-import { recordKey, recordText, sameRecord } from '@/core/records/record_values';
 
 // Vocabularies
 
@@ -64,16 +65,6 @@ const nestedNames = {
   stats: 'DriverStats',
 };
 
-/** Reading and writing of one record kind, with its value equality, hash key and text form. */
-function driverRecord<S extends Shape>(name: string, shape: S) {
-  return {
-    ...jsonRecord(name, shape),
-    equals: (one: RecordOf<S>, other: RecordOf<S>): boolean => sameRecord(one, other),
-    key: (record: RecordOf<S>): string => recordKey(record),
-    toText: (record: RecordOf<S>): string => recordText(name, record, nestedNames),
-  };
-}
-
 /** A list field that reads as empty when its key is absent or null. */
 function listOf<S extends Shape>(shape: S) {
   return withDefault(list(object(shape)), []);
@@ -85,17 +76,17 @@ const jobItemShape = { snapshotNameEn: text, snapshotNameAr: text, qty: integer 
 
 /** One ordered service, named as it was when the booking was made. */
 export type JobItem = RecordOf<typeof jobItemShape>;
-export const JobItem = driverRecord('JobItem', jobItemShape);
+export const JobItem = jsonRecord('JobItem', jobItemShape, nestedNames);
 
 const zoneShape = { id: text, name: text, nameAr: optional(text) };
 
 /** The zone of an offer. */
 export type JobZone = RecordOf<typeof zoneShape>;
-export const JobZone = driverRecord('JobZone', zoneShape);
+export const JobZone = jsonRecord('JobZone', zoneShape, nestedNames);
 
 /** A zone the driver serves. */
 export type DriverZone = RecordOf<typeof zoneShape>;
-export const DriverZone = driverRecord('DriverZone', zoneShape);
+export const DriverZone = jsonRecord('DriverZone', zoneShape, nestedNames);
 
 const jobVehicleShape = {
   make: text,
@@ -107,7 +98,7 @@ const jobVehicleShape = {
 
 /** The customer's car. */
 export type JobVehicle = RecordOf<typeof jobVehicleShape>;
-export const JobVehicle = driverRecord('JobVehicle', jobVehicleShape);
+export const JobVehicle = jsonRecord('JobVehicle', jobVehicleShape, nestedNames);
 
 const jobAddressShape = {
   line1: text,
@@ -122,19 +113,19 @@ const jobAddressShape = {
 
 /** Where the car is parked. */
 export type JobAddress = RecordOf<typeof jobAddressShape>;
-export const JobAddress = driverRecord('JobAddress', jobAddressShape);
+export const JobAddress = jsonRecord('JobAddress', jobAddressShape, nestedNames);
 
 const jobCustomerShape = { name: optional(text), phone: optional(text) };
 
 /** The customer of a job; `phone` is a dialable number. */
 export type JobCustomer = RecordOf<typeof jobCustomerShape>;
-export const JobCustomer = driverRecord('JobCustomer', jobCustomerShape);
+export const JobCustomer = jsonRecord('JobCustomer', jobCustomerShape, nestedNames);
 
 const evidenceRequirementShape = { type: text, required: integer, uploaded: integer, satisfied: boolean };
 
 /** How many photos of one kind a job needs; `satisfied` is the back-end's verdict. */
 export type EvidenceRequirement = RecordOf<typeof evidenceRequirementShape>;
-export const EvidenceRequirement = driverRecord('EvidenceRequirement', evidenceRequirementShape);
+export const EvidenceRequirement = jsonRecord('EvidenceRequirement', evidenceRequirementShape, nestedNames);
 
 // Jobs
 
@@ -156,7 +147,7 @@ const jobOfferShape = {
 
 /** An open job of the driver's business that he may accept. */
 export type JobOffer = RecordOf<typeof jobOfferShape>;
-export const JobOffer = driverRecord('JobOffer', jobOfferShape);
+export const JobOffer = jsonRecord('JobOffer', jobOfferShape, nestedNames);
 
 const driverJobShape = {
   id: text,
@@ -173,7 +164,7 @@ const driverJobShape = {
 
 /** One of the driver's own jobs of the day. */
 export type DriverJob = RecordOf<typeof driverJobShape>;
-export const DriverJob = driverRecord('DriverJob', driverJobShape);
+export const DriverJob = jsonRecord('DriverJob', driverJobShape, nestedNames);
 
 const driverJobDetailShape = {
   id: text,
@@ -194,7 +185,7 @@ const driverJobDetailShape = {
 
 /** One job as its detail shows it. Its answer also carries the photos, read as `Evidence`. */
 export type DriverJobDetail = RecordOf<typeof driverJobDetailShape>;
-export const DriverJobDetail = driverRecord('DriverJobDetail', driverJobDetailShape);
+export const DriverJobDetail = jsonRecord('DriverJobDetail', driverJobDetailShape, nestedNames);
 
 // Photos
 
@@ -220,7 +211,24 @@ const driverStatsShape = {
 
 /** Counters of the driver's work; a counter the back-end left out is 0, a missing rating null. */
 export type DriverStats = RecordOf<typeof driverStatsShape>;
-export const DriverStats = driverRecord('DriverStats', driverStatsShape);
+export const DriverStats = jsonRecord('DriverStats', driverStatsShape, nestedNames);
+
+/** A number shown as it came, or null (shown as the dash) when it is absent or not a number. */
+const shownNumber = tolerant(jsonNumber, null);
+
+const jobCountersShape = {
+  jobsToday: shownNumber,
+  completedWeek: shownNumber,
+  completedTotal: shownNumber,
+  avgRating: shownNumber,
+};
+
+/**
+ * The counters of the jobs tab, read from the statistics answer: unlike `DriverStats`, a counter
+ * the back-end left out (or sent as anything but a number) is null, not 0.
+ */
+export type JobCounters = RecordOf<typeof jobCountersShape>;
+export const JobCounters = jsonRecord('JobCounters', jobCountersShape);
 
 const driverMeShape = {
   fullName: optional(text),
@@ -240,4 +248,4 @@ const driverMeShape = {
 
 /** The signed-in driver's profile and work summary. */
 export type DriverMe = RecordOf<typeof driverMeShape>;
-export const DriverMe = driverRecord('DriverMe', driverMeShape);
+export const DriverMe = jsonRecord('DriverMe', driverMeShape, nestedNames);

@@ -5,12 +5,18 @@
 // pass through unchanged.
 import type { ApiClient } from '@/core/api/api_client';
 import { restPath } from '@/core/api/rest_path';
-import { jsonObject, reader, text, type JsonObject } from '@/core/records/json_reader';
+import { jsonObject, reader, text } from '@/core/records/json_reader';
 
-import { DriverJob, DriverJobDetail, DriverMe, Evidence, JobOffer, type EvidenceKind } from './driver_models';
-
-/** The answers this repository hands on as they came. */
-export type { JsonObject };
+import { ChatHistory } from './chat_models';
+import {
+  DriverJob,
+  DriverJobDetail,
+  DriverMe,
+  Evidence,
+  JobCounters,
+  JobOffer,
+  type EvidenceKind,
+} from './driver_models';
 
 /** One job in detail with the photos uploaded for it, in the order the back-end listed them. */
 export interface DriverJobWithEvidence {
@@ -50,9 +56,8 @@ export class DriverRepository {
     return DriverJob.listFromJson(await this._api.get('/driver/jobs/today', { auth: true }));
   }
 
-  /** The counters `jobsToday`, `completedWeek`, `completedTotal`, `avgRating`, `ratingCount`, as sent. */
-  async stats(): Promise<JsonObject> {
-    return jsonObject(await this._api.get('/driver/jobs/stats', { auth: true }), 'DriverStats');
+  async stats(): Promise<JobCounters> {
+    return JobCounters.fromJson(await this._api.get('/driver/jobs/stats', { auth: true }));
   }
 
   async detail(id: string): Promise<DriverJobWithEvidence> {
@@ -102,9 +107,8 @@ export class DriverRepository {
 
   // Chat
 
-  /** `messages` (the conversation) and `canSend`, as sent. */
-  async messages(id: string): Promise<JsonObject> {
-    return jsonObject(await this._api.get(restPath`/driver/jobs/${id}/messages`, { auth: true }), 'Messages');
+  async messages(id: string): Promise<ChatHistory> {
+    return ChatHistory.fromJson(await this._api.get(restPath`/driver/jobs/${id}/messages`, { auth: true }));
   }
 
   async sendMessage(id: string, body: string): Promise<void> {

@@ -7,6 +7,7 @@ import { i18n } from '@/core/i18n/i18n';
 import type { LanguageCode } from '@/core/i18n/languages';
 import type { TranslationKey } from '@/core/i18n/translation_key';
 import { createRegistry } from '@/core/providers/registry';
+import { ChatHistory } from '@/features/driver/data/chat_models';
 import { FakeCustomerRepository, withCustomerRepository } from '@/testing/fake_customer_repository';
 import { FakeDriverRepository, withDriverRepository } from '@/testing/fake_driver_repository';
 import { fakePlatform } from '@/testing/fake_platform';
@@ -24,6 +25,13 @@ const fromCustomer = { id: 'm2', bookingId: 'bk_1', senderRole: 'CUSTOMER', body
 
 type Answer<T> = T | Error | (() => Promise<T>);
 
+/** The repository's answer to a history request that the back-end answered with `answer`. */
+function historyRecord(answer: Answer<Record<string, unknown>>): Answer<ChatHistory> {
+  if (answer instanceof Error) return answer;
+  if (typeof answer === 'function') return async () => ChatHistory.fromJson(await answer());
+  return ChatHistory.fromJson(answer);
+}
+
 interface Setup {
   history?: Answer<Record<string, unknown>>;
   send?: Answer<void>;
@@ -40,7 +48,7 @@ async function openChat({
 }: Setup = {}) {
   const channels = fakeTrackingChannels();
   // Only the side's own repository answers: a call to the other one fails.
-  const scripts = { messages: history, sendMessage: send };
+  const scripts = { messages: historyRecord(history), sendMessage: send };
   const wrongSide = { sendMessage: new Error('the other side was asked') };
   const customer = new FakeCustomerRepository(asCustomer ? scripts : wrongSide);
   const driver = new FakeDriverRepository(asCustomer ? wrongSide : scripts);

@@ -26,9 +26,6 @@ describe('statistics', () => {
     [4.66, '4.66', '4.7'],
     [4.65, '4.65', '4.7'],
     [null, missingStat, missingStat],
-    [undefined, missingStat, missingStat],
-    ['3', missingStat, missingStat],
-    [Number.NaN, missingStat, missingStat],
   ])('%j as a counter reads %j, as a rating %j', (value, count, rating) => {
     expect(countText(value)).toBe(count);
     expect(ratingText(value)).toBe(rating);

@@ -24,14 +24,14 @@ export function offerAmountText(totalMinor: string, currency: string): string {
   return `${roundedUnits(totalMinor)} ${currency}`;
 }
 
-/** A counter as it came (3 shows as 3), or the dash when it is absent or not a number. */
-export function countText(value: unknown): string {
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : missingStat;
+/** A counter as it came (3 shows as 3), or the dash when there is none. */
+export function countText(value: number | null): string {
+  return value === null ? missingStat : String(value);
 }
 
 /** An average rating with exactly one decimal (4.66 shows as 4.7), or the dash. */
-export function ratingText(value: unknown): string {
-  return typeof value === 'number' && Number.isFinite(value) ? value.toFixed(1) : missingStat;
+export function ratingText(value: number | null): string {
+  return value === null ? missingStat : value.toFixed(1);
 }
 
 /** Where the car is parked, as one line: "street, city". */

@@ -10,10 +10,9 @@ import type { TranslationKey } from '@/core/i18n/translation_key';
 import { createRegistry } from '@/core/providers/registry';
 import { messengerKey } from '@/core/ui/message_host';
 import { dimmedOpacity } from '@/core/ui/tokens';
-import type { DriverJob, JobOffer } from '@/features/driver/data/driver_models';
-import type { JsonObject } from '@/features/driver/data/driver_repository';
+import { JobCounters, type DriverJob, type JobOffer } from '@/features/driver/data/driver_models';
 import { deferred } from '@/testing/deferred';
-import { aJob, anOffer, statsJson } from '@/testing/driver_fixtures';
+import { aJob, anOffer, jobCounters } from '@/testing/driver_fixtures';
 import { registryWithAuth } from '@/testing/fake_auth_controller';
 import {
   FakeDriverRepository,
@@ -86,7 +85,7 @@ describe('DriverJobsScreen', () => {
   it('asks for jobs, offers and statistics at once and shows the dash until the statistics come', async () => {
     const today = deferred<readonly DriverJob[]>();
     const offers = deferred<readonly JobOffer[]>();
-    const stats = deferred<JsonObject>();
+    const stats = deferred<JobCounters>();
     const { requests } = await openJobs({
       today: () => today.promise,
       offers: () => offers.promise,
@@ -97,7 +96,7 @@ describe('DriverJobsScreen', () => {
     expect(screen.getByText(t('common.loading'))).toBeOnTheScreen();
     expect(offersTab().props.accessibilityLabel).toBe(t('driver.tabAvailable'));
 
-    await act(async () => stats.resolve({ jobsToday: 3, avgRating: 4.66 }));
+    await act(async () => stats.resolve(JobCounters.fromJson({ jobsToday: 3, avgRating: 4.66 })));
     expect(statsShown()).toEqual(['3', '—', '—', '4.7']);
     await act(async () => today.resolve([aJob()]));
     await act(async () => offers.resolve([anOffer(), anOffer({ id: 'bk_3002', code: 'VK-3002' })]));
@@ -109,7 +108,7 @@ describe('DriverJobsScreen', () => {
     async (language) => {
       const job = aJob({ id: 'bk/7' });
       const done = aJob({ id: 'bk_2002', code: 'VK-2002', status: 'COMPLETED' });
-      const { requests } = await openJobs({ today: [job, done], stats: statsJson() }, language);
+      const { requests } = await openJobs({ today: [job, done], stats: jobCounters() }, language);
       const card = screen.getByTestId('job-bk/7');
       expect(within(card).getByText('VK-2001')).toBeOnTheScreen();
       expect(within(card).getByText(t('status.ASSIGNED'))).toBeOnTheScreen();
@@ -252,7 +251,7 @@ describe('DriverJobsScreen', () => {
     expect(screen.getByText(i18n.t('errors.network'))).toBeOnTheScreen();
 
     repository.scripts.offers = [anOffer()];
-    repository.scripts.stats = statsJson();
+    repository.scripts.stats = jobCounters();
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(requests()).toEqual({ today: 2, offers: 2, stats: 2 });
     expect(acceptButton(anOffer())).toBeOnTheScreen();
@@ -260,9 +259,9 @@ describe('DriverJobsScreen', () => {
   });
 
   it('keeps the badge and the statistics while a refresh runs', async () => {
-    const { repository } = await openJobs({ offers: [anOffer()], stats: statsJson() });
+    const { repository } = await openJobs({ offers: [anOffer()], stats: jobCounters() });
     const offers = deferred<readonly JobOffer[]>();
-    const stats = deferred<JsonObject>();
+    const stats = deferred<JobCounters>();
     repository.scripts.offers = () => offers.promise;
     repository.scripts.stats = () => stats.promise;
     await act(async () => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -270,14 +269,14 @@ describe('DriverJobsScreen', () => {
     expect(statsShown()).toEqual(['2', '9', '120', '4.6']);
     await act(async () => {
       offers.resolve([]);
-      stats.resolve({});
+      stats.resolve(JobCounters.fromJson({}));
     });
     expect(offersTab().props.accessibilityLabel).toBe(t('driver.tabAvailable'));
     expect(statsShown()).toEqual(['—', '—', '—', '—']);
   });
 
   it('lets a failed refresh of the statistics pass quietly: the dash in every column, no banner', async () => {
-    const { repository, requests } = await openJobs({ today: [aJob()], stats: statsJson() });
+    const { repository, requests } = await openJobs({ today: [aJob()], stats: jobCounters() });
     expect(statsShown()).toEqual(['2', '9', '120', '4.6']);
     messengerKey.clear();
     repository.scripts.stats = new NetworkException();

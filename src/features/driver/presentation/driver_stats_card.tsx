@@ -5,8 +5,8 @@ import type { TranslationKey } from '@/core/i18n/translation_key';
 import { AppText } from '@/core/ui/app_text';
 import { Card } from '@/core/ui/card';
 import { colors, spacing } from '@/core/ui/tokens';
-import type { JsonObject } from '../data/driver_repository';
-import { countText, ratingText } from './driver_job_texts';
+import type { JobCounters } from '../data/driver_models';
+import { countText, missingStat, ratingText } from './driver_job_texts';
 
 export interface StatColumn {
   readonly label: string;
@@ -34,7 +34,7 @@ export function StatColumns({ columns }: { columns: readonly StatColumn[] }) {
   );
 }
 
-const jobColumns: readonly { label: TranslationKey; text: (stats: JsonObject) => string }[] = [
+const jobColumns: readonly { label: TranslationKey; text: (stats: JobCounters) => string }[] = [
   { label: 'driver.today', text: (stats) => countText(stats.jobsToday) },
   { label: 'driver.thisWeek', text: (stats) => countText(stats.completedWeek) },
   { label: 'driver.allTime', text: (stats) => countText(stats.completedTotal) },
@@ -42,15 +42,18 @@ const jobColumns: readonly { label: TranslationKey; text: (stats: JsonObject) =>
 ];
 
 /**
- * The washer's counters: jobs today, completed this week and in all, and his average rating, read
- * from the answer as it came. Without an answer (not yet, or it failed) every column shows the dash.
+ * The washer's counters: jobs today, completed this week and in all, and his average rating.
+ * Without an answer (not yet, or it failed) every column shows the dash.
  */
-export function DriverStatsCard({ stats }: { stats: JsonObject | null }) {
+export function DriverStatsCard({ stats }: { stats: JobCounters | null }) {
   const { t } = useTranslation();
   return (
     <Card testID="driver-stats">
       <StatColumns
-        columns={jobColumns.map((column) => ({ label: t(column.label), value: column.text(stats ?? {}) }))}
+        columns={jobColumns.map((column) => ({
+          label: t(column.label),
+          value: stats === null ? missingStat : column.text(stats),
+        }))}
       />
     </Card>
   );

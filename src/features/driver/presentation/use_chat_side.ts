@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { useCustomerRepository } from '@/features/customer/customer_services';
-import { ChatHistory, type ChatRole } from '../data/chat_models';
+import type { ChatHistory, ChatRole } from '../data/chat_models';
 import { useDriverRepository } from '../driver_services';
 
 /** The endpoints and the own role of one side of a booking's chat. */
@@ -19,7 +19,7 @@ export function useChatSide(asCustomer: boolean): ChatSide {
     const repository = asCustomer ? customer : driver;
     return {
       ownRole: asCustomer ? 'CUSTOMER' : 'DRIVER',
-      history: async (id) => ChatHistory.fromJson(await repository.messages(id)),
+      history: (id) => repository.messages(id),
       send: (id, body) => repository.sendMessage(id, body),
     };
   }, [asCustomer, customer, driver]);

@@ -7,15 +7,14 @@ import { showError } from '@/core/ui/show_error';
 import { useLoad, type Load } from '@/core/ui/use_load';
 import { useLanguage } from '@/core/ui/use_language';
 import { useStillShown } from '@/core/ui/use_still_shown';
-import type { DriverJob, JobOffer } from '../data/driver_models';
-import type { JsonObject } from '../data/driver_repository';
+import type { DriverJob, JobCounters, JobOffer } from '../data/driver_models';
 import { useDriverRepository } from '../driver_services';
 
 export interface DriverJobsData {
   readonly mine: Load<readonly DriverJob[]>;
   readonly offers: Load<readonly JobOffer[]>;
   /** The counters, or null when their request failed: the card then shows the dash, and no banner. */
-  readonly stats: Load<JsonObject | null>;
+  readonly stats: Load<JobCounters | null>;
   /**
    * Asks for all three again; resolves once both lists are in (the statistics are not waited for),
    * which is as long as a pull-to-refresh indicator stays.
