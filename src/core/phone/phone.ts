@@ -1,3 +1,4 @@
+import { searchForm } from '../text/search_form';
 import { countries, type Country } from './countries';
 
 /**
@@ -37,15 +38,10 @@ function foldLatin(text: string): string {
     .toLowerCase();
 }
 
-/** Without short vowel marks and with one alef, so "الامارات" and "عمان" find their rows. */
-function foldArabic(text: string): string {
-  return text.replace(/[\u064b-\u065f\u0670]/g, '').replace(/[\u0622\u0623\u0625]/g, '\u0627');
-}
-
 const searchable = countries.map((country) => ({
   country,
   en: foldLatin(country.nameEn),
-  ar: foldArabic(country.nameAr),
+  ar: searchForm(country.nameAr),
   iso: country.iso.toLowerCase(),
 }));
 
@@ -67,7 +63,8 @@ export function searchCountries(query: string): readonly Country[] {
     ];
   }
   const latin = foldLatin(p);
-  const arabic = foldArabic(q);
+  // Without vowel marks and with one alef, so "الامارات" and "عمان" find their rows.
+  const arabic = searchForm(q);
   const iso = p.toLowerCase();
   return searchable
     .filter((row) => row.en.includes(latin) || row.ar.includes(arabic) || row.iso === iso)

@@ -3,9 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { AppButton } from './app_button';
 import { AppText } from './app_text';
-import { errorMessage } from './show_error';
+import { LoadFailure } from './load_failure';
 import { colors, spacing } from './tokens';
 import type { Load } from './use_load';
 
@@ -33,20 +32,10 @@ export function LoadView<T>({ load, children }: LoadViewProps<T>) {
       </View>
     );
   }
-  return (
-    <View style={styles.centre}>
-      <AppText variant="body" accessibilityRole="alert" style={styles.failure}>
-        {errorMessage(state.error)}
-      </AppText>
-      <AppButton mode="contained" icon="refresh" onPress={load.reload}>
-        {t('common.retry')}
-      </AppButton>
-    </View>
-  );
+  return <LoadFailure error={state.error} onRetry={load.reload} />;
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.xl },
   caption: { color: colors.captionText, textAlign: 'center' },
-  failure: { color: colors.bodyText, textAlign: 'center' },
 });

@@ -1,13 +1,12 @@
 // Under the address tiles: the check of the chosen address under way, an address the business
 // does not serve, or a check that failed, with a retry.
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { AppButton } from '@/core/ui/app_button';
 import { AppText } from '@/core/ui/app_text';
-import { errorMessage } from '@/core/ui/show_error';
-import { colors, spacing } from '@/core/ui/tokens';
+import { LoadFailure } from '@/core/ui/load_failure';
+import { colors } from '@/core/ui/tokens';
 import type { AddressCoverageCheck } from './use_address_coverage';
 
 export function AddressCoverageNote({ check }: { readonly check: AddressCoverageCheck }) {
@@ -33,22 +32,11 @@ export function AddressCoverageNote({ check }: { readonly check: AddressCoverage
         </AppText>
       );
     case 'failed':
-      return (
-        <View style={styles.row}>
-          <AppText variant="body" accessibilityRole="alert" style={[styles.danger, styles.fill]}>
-            {errorMessage(coverage.error)}
-          </AppText>
-          <AppButton mode="text" icon="refresh" onPress={check.retry}>
-            {t('common.retry')}
-          </AppButton>
-        </View>
-      );
+      return <LoadFailure error={coverage.error} onRetry={check.retry} inline />;
   }
 }
 
 const styles = StyleSheet.create({
   start: { alignSelf: 'flex-start' },
   danger: { color: colors.danger },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  fill: { flex: 1 },
 });

@@ -1,5 +1,6 @@
 // The pieces of the business page: its header, the step headings, service cards, option tiles,
 // the summary, the sign-in card and the bottom bar.
+import type { TFunction } from 'i18next';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -128,6 +129,11 @@ export function ServiceCard({ offering, currency, priceMinor, selected, onToggle
   );
 }
 
+/** "Minimum order is AED 60.00", the amount kept whole in either direction. */
+export function belowMinOrderText(t: TFunction, minOrderMinor: string, currency: string, language: string) {
+  return t('booking.belowMinOrder', { 0: isolate(formatMoney(minOrderMinor, currency, language), language) });
+}
+
 export interface SummaryCardProps {
   readonly sums: WizardSums;
   readonly currency: string;
@@ -158,9 +164,7 @@ export function SummaryCard({ sums, currency, cash }: SummaryCardProps) {
       ) : null}
       {sums.belowMinimum ? (
         <AppText variant="body" style={[styles.danger, styles.note]} accessibilityRole="alert">
-          {t('booking.belowMinOrder', {
-            0: isolate(formatMoney(sums.minOrderMinor, currency, language), language),
-          })}
+          {belowMinOrderText(t, sums.minOrderMinor, currency, language)}
         </AppText>
       ) : null}
     </Card>

@@ -21,6 +21,7 @@ import { useCustomerRepository } from '../customer_services';
 import { loadBusiness, type BusinessLoad } from './business_load';
 import { BookingSteps } from './booking_steps';
 import {
+  belowMinOrderText,
   BottomBar,
   BusinessHeader,
   GreenLine,
@@ -157,7 +158,7 @@ function BusinessPage({ id, lat, lng, start, resumed, load, title }: BusinessPag
     signedIn && wizard.addressCoverage.coverage.status === 'outside'
       ? t('booking.outsideArea')
       : sums.belowMinimum
-        ? t('booking.belowMinOrder', { 0: formatMoney(sums.minOrderMinor, currency, language) })
+        ? belowMinOrderText(t, sums.minOrderMinor, currency, language)
         : choices.selected.length === 0
           ? t('booking.noneSelected')
           : `${t('booking.nServices', { count: choices.selected.length })} · ${t('business.durationMin', { 0: sums.durationMin })}`;

@@ -21,6 +21,19 @@ function CornerBadge({ icon, color }: { readonly icon: 'check' | 'pencil'; reado
   );
 }
 
+/** A chosen picture filling its tile; the tile's button names it. */
+function PickedImage({ file }: { readonly file: PickedFile }) {
+  return (
+    <Image
+      source={{ uri: file.uri }}
+      contentFit="cover"
+      style={styles.fill}
+      accessible={false}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
 export interface PhotoTileProps {
   readonly photo: PickedFile | null;
   readonly disabled: boolean;
@@ -51,13 +64,7 @@ export function PhotoTile({ photo, disabled, onPress, errorText }: PhotoTileProp
               </AppText>
             </View>
           ) : (
-            <Image
-              source={{ uri: photo.uri }}
-              contentFit="cover"
-              style={styles.fill}
-              accessible={false}
-              accessibilityIgnoresInvertColors
-            />
+            <PickedImage file={photo} />
           )}
         </TouchableRipple>
         {photo === null ? null : <CornerBadge icon="pencil" color={colors.brand} />}
@@ -98,13 +105,7 @@ export function DocFileButton({ label, file, disabled, onPress }: DocFileButtonP
             </AppText>
           </View>
         ) : (
-          <Image
-            source={{ uri: file.uri }}
-            contentFit="cover"
-            style={styles.fill}
-            accessible={false}
-            accessibilityIgnoresInvertColors
-          />
+          <PickedImage file={file} />
         )}
       </TouchableRipple>
       {file === null ? null : <CornerBadge icon="check" color={statusPalette.green.color} />}
